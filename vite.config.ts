@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { loadBuildSettings } from './server/buildSettingsFile.ts';
+import { buildSettingsPlugin } from './server/buildSettingsPlugin.ts';
+import { standInsPlugin } from './server/standIns.ts';
+
+const settings = loadBuildSettings();
+
+// The local run listens where its settings send the crash reports, so the stand-ins answer them.
+const localPort = Number(new URL(settings.crashReport.dsn).port) || 5173;
+
+export default defineConfig({
+  plugins: [react(), buildSettingsPlugin(settings), standInsPlugin(settings)],
+  server: { host: '127.0.0.1', port: localPort, strictPort: true },
+  preview: { host: '127.0.0.1', port: localPort, strictPort: true },
+  build: { target: 'es2022', sourcemap: true },
+});

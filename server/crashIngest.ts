@@ -92,7 +92,10 @@ export function createCrashIngest(dsn: string, log: (line: string) => void = con
         `[crash-ingest] ${entry.message} release=${entry.release ?? '-'} tags=${JSON.stringify(entry.tags)}`,
       );
     }
-    response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    // Like the real ingest, answer pages of any origin.
+    response
+      .writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' })
+      .end('{}');
   }
 
   return {
@@ -100,7 +103,15 @@ export function createCrashIngest(dsn: string, log: (line: string) => void = con
     /** Connect-style middleware: answers the ingest and the listing, passes every other request on. */
     middleware: (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
       const url = new URL(request.url ?? '/', 'http://stand-in');
-      if (url.pathname === envelopePath && request.method === 'POST') {
+      if (url.pathname === envelopePath && request.method === 'OPTIONS') {
+        response
+          .writeHead(204, {
+            'access-control-allow-origin': '*',
+            'access-control-allow-methods': 'POST',
+            'access-control-allow-headers': 'content-type',
+          })
+          .end();
+      } else if (url.pathname === envelopePath && request.method === 'POST') {
         ingest(request, response, url).catch((error: unknown) => {
           response.writeHead(400).end(String(error));
         });

@@ -1,0 +1,29 @@
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { build, preview, type PreviewServer } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = resolve(root, 'dist-e2e');
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+let server: PreviewServer | undefined;
+
+/** Builds the production app with the browser tests' settings and serves it, with the stand-ins, on loopback. */
+export async function setup(project: TestProject): Promise<void> {
+  process.env.BUILD_SETTINGS = resolve(import.meta.dirname, 'build-settings.json');
+  const configFile = resolve(root, 'vite.config.ts');
+  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  server = await preview({ root, configFile, logLevel: 'warn', build: { outDir } });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('The preview server did not report its address');
+  project.provide('baseUrl', address.replace(/\/$/, ''));
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close();
+}

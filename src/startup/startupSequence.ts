@@ -1,0 +1,81 @@
+import type { AppSettings } from '../definition/appSettings.ts';
+import type { CrashReporter } from '../platform/crashReporter.ts';
+import { reportToGuardedScope, runGuarded, type GuardedScope } from '../platform/guardedScope.ts';
+import { developerLog, setDebugPrintHook } from '../platform/log.ts';
+import type { NavigationHook, NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
+import { configureCrashReportOptions, configureCrashReportScope } from './crashReportConfig.ts';
+
+/** What the start-up sequence drives; the app's own parts in a run, stand-ins in tests. */
+export interface StartupServices {
+  readonly crashReporter: CrashReporter;
+  bootstrapAds(settings: AppSettings): Promise<void>;
+  startFirebase(): Promise<unknown>;
+  attachRootView(settings: AppSettings): void;
+  hookRegistry(): NavigationHookRegistry;
+  analyticsHook(): NavigationHook;
+}
+
+/** The debug-print hook of the whole run: it prints nothing. */
+export function silentDebugPrint(_message: string | undefined, _wrapWidth?: number): void {
+  // Diagnostic prints of the UI layer and plugins are dropped on purpose.
+}
+
+/** Silences the debug-print hook and runs the rest of the app inside the guarded scope. */
+export function runAppGuarded(settings: AppSettings, services: StartupServices): GuardedScope {
+  setDebugPrintHook(silentDebugPrint);
+  return runGuarded(
+    () => startCrashReporterAndApp(settings, services),
+    (error, stackTrace) => void reportUncaughtError(services.crashReporter, error, stackTrace),
+  );
+}
+
+export async function startCrashReporterAndApp(
+  settings: AppSettings,
+  services: StartupServices,
+): Promise<void> {
+  const reporter = services.crashReporter;
+  await reporter.start(
+    (options) => configureCrashReportOptions(settings, options),
+    () => runAppAfterAdsBootstrap(settings, services),
+  );
+  // Not awaited: the scope is filled while the ads start up.
+  reporter.configureScope((scope) => configureCrashReportScope(settings, scope)).catch(reportToGuardedScope);
+}
+
+export async function reportUncaughtError(
+  reporter: CrashReporter,
+  error: unknown,
+  stackTrace: string | undefined,
+): Promise<void> {
+  await reporter.captureException(error, stackTrace);
+}
+
+/** The app runner: starts the ads and returns at once; the app root follows when they have started. */
+export function runAppAfterAdsBootstrap(settings: AppSettings, services: StartupServices): void {
+  // No error step of its own: a failed ads start-up is an uncaught error and no root is attached.
+  services
+    .bootstrapAds(settings)
+    .then(() => startAnalyticsAndRunApp(settings, services))
+    .catch(reportToGuardedScope);
+}
+
+/** Starts Firebase without waiting for it, then shows the app root. */
+export function startAnalyticsAndRunApp(settings: AppSettings, services: StartupServices): void {
+  services
+    .startFirebase()
+    .then(() => registerAnalyticsHook(services))
+    .catch(onFirebaseStartFailed);
+  services.attachRootView(settings);
+}
+
+/** Appends the analytics hook behind the ad hooks. */
+export function registerAnalyticsHook(
+  services: Pick<StartupServices, 'hookRegistry' | 'analyticsHook'>,
+): void {
+  services.hookRegistry().hooks.push(services.analyticsHook());
+}
+
+export function onFirebaseStartFailed(error: unknown): void {
+  developerLog('Firebase init(analytics) failed');
+  developerLog(String(error));
+}

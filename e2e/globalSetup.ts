@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type {} from 'vitest';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
 

@@ -1,7 +1,6 @@
 /// <reference types="vite/client" />
 
 declare module 'virtual:build-settings' {
-  import type { BuildSettings } from './definition/buildSettingsSchema.ts';
-  const settings: BuildSettings;
+  const settings: import('./definition/buildSettingsSchema.ts').BuildSettings;
   export default settings;
 }

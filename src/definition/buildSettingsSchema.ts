@@ -25,6 +25,14 @@ export interface BuildSettings {
   };
   readonly firebase: FirebaseConfig;
   readonly privacyNotice: { readonly bodyBase64: string };
+  readonly ads: {
+    readonly adMobBannerUnitId: string;
+    readonly adMobInterstitialUnitId: string;
+    readonly adMobNativeUnitId: string;
+    readonly appLovinBannerUnitId: string;
+    readonly appLovinInterstitialUnitId: string;
+    readonly appLovinSdkKey: string;
+  };
 }
 
 type Check = { readonly test: (value: string) => boolean; readonly expected: string };
@@ -63,6 +71,10 @@ const base64: Check = {
   expected: 'standard padded Base64',
 };
 
+// AdMob's publisher-and-unit form; AppLovin MAX names its units by 16 hex digits.
+const adMobUnitId = matches(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>');
+const appLovinUnitId = matches(/^[0-9a-f]{16}$/, '16 lower-case hex digits');
+
 const CHECKS: Readonly<Record<string, Check>> = {
   appId: matches(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'a package identifier such as com.example.app'),
   title: nonEmpty,
@@ -83,6 +95,12 @@ const CHECKS: Readonly<Record<string, Check>> = {
   'firebase.appId': nonEmpty,
   'firebase.projectId': nonEmpty,
   'privacyNotice.bodyBase64': base64,
+  'ads.adMobBannerUnitId': adMobUnitId,
+  'ads.adMobInterstitialUnitId': adMobUnitId,
+  'ads.adMobNativeUnitId': adMobUnitId,
+  'ads.appLovinBannerUnitId': appLovinUnitId,
+  'ads.appLovinInterstitialUnitId': appLovinUnitId,
+  'ads.appLovinSdkKey': matches(/^\w{86}$/, '86 letters, digits and underscores'),
 };
 
 function valueAt(root: unknown, path: string): unknown {

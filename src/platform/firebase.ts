@@ -8,10 +8,10 @@ const REQUIRED_FIELDS = ['apiKey', 'appId', 'projectId'] as const;
  * it costs the first screen nothing; a missing or incomplete config fails the start.
  */
 export async function startFirebaseDefaultApp(
-  config: Partial<FirebaseConfig> | undefined = buildSettings.firebase,
+  config: Partial<FirebaseConfig> = buildSettings.firebase,
 ): Promise<unknown> {
-  const missing = REQUIRED_FIELDS.filter((field) => !config?.[field]);
-  if (!config || missing.length > 0) {
+  const missing = REQUIRED_FIELDS.filter((field) => !config[field]);
+  if (missing.length > 0) {
     throw new Error(`Firebase config is missing ${missing.join(', ')}`);
   }
   const { initializeApp } = await import('firebase/app');

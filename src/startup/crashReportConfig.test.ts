@@ -18,8 +18,10 @@ const settings = {
   },
 };
 
+type TestEvent = CrashEvent & { message?: string };
+
 describe('tagEventWithActivity', () => {
-  it.each<[string, CrashEvent, unknown, CrashEvent]>([
+  it.each<[string, TestEvent, unknown, TestEvent]>([
     [
       'text hint, no tags: one tag',
       { message: 'm' },
@@ -41,7 +43,7 @@ describe('tagEventWithActivity', () => {
   it('tags an event that has tags in place, and copies one that has none', () => {
     const tagged = { tags: {} };
     expect(tagEventWithActivity(tagged, 'A')).toBe(tagged);
-    const untagged = { message: 'm' };
+    const untagged: TestEvent = { message: 'm' };
     expect(tagEventWithActivity(untagged, 'A')).not.toBe(untagged);
     expect(untagged).toEqual({ message: 'm' });
   });

@@ -1,0 +1,79 @@
+// Starting the two ad networks. A start waits at most 3 seconds for its SDK and always answers true: the
+// SDK's own start-up carries on in the background, and loading ads does not wait for it. A late answer is
+// not listed.
+
+import { adMobSdk } from '../platform/adMobSdk.ts';
+import { appLovinSdk, type PlainValue } from '../platform/appLovinSdk.ts';
+import { consoleLog } from '../platform/log.ts';
+
+const START_TIMEOUT_MS = 3000;
+
+function withinStartTimeout<T>(start: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`No answer within ${START_TIMEOUT_MS} ms`)),
+      START_TIMEOUT_MS,
+    );
+    // A start that throws at once fails like one that answers with a failure.
+    new Promise<T>((answer) => answer(start())).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+function isList(value: PlainValue): value is readonly PlainValue[] {
+  return Array.isArray(value);
+}
+
+/** A configuration value as the log shows it: texts bare, lists in brackets, maps in braces. */
+function textForm(value: PlainValue): string {
+  if (value === null) return 'null';
+  if (isList(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([key, entry]) => `${key}: ${textForm(entry)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+export const AdMobNetwork = {
+  async start(): Promise<boolean> {
+    try {
+      const status = await withinStartTimeout(() => adMobSdk().start());
+      if (status !== null) {
+        for (const [adapter, adapterStatus] of status.adapterStatuses) {
+          consoleLog(':::Admob adapters:::');
+          consoleLog(`${adapter}::${adapterStatus.description}`);
+        }
+        return true;
+      }
+    } catch {
+      // Reported below: a time-out, a failure and a missing status read the same in the log.
+    }
+    consoleLog(':::Admob initialize timeout:::');
+    return true;
+  },
+};
+
+export const AppLovinNetwork = {
+  async start(sdkKey: string): Promise<boolean> {
+    try {
+      const configuration = await withinStartTimeout(() => appLovinSdk().initialize(sdkKey));
+      for (const [key, value] of configuration ?? []) {
+        consoleLog(':::AppLovin adapters:::');
+        consoleLog(`${key}::${textForm(value)}`);
+      }
+    } catch {
+      consoleLog(':::AppLovin initialize timeout:::');
+    }
+    return true;
+  },
+};

@@ -1,0 +1,225 @@
+// The ad unit records of the static definition. A unit knows its network, its kind and the kind name by which
+// screen records choose it, and starts its network. What each kind does with its ads (listener attachment,
+// loading and showing interstitials, building banners and native ad views) belongs to the kind's own behaviour.
+
+import type { AdMobInterstitialAd } from '../platform/adMobSdk.ts';
+import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
+import { AdMobNetwork, AppLovinNetwork } from './adNetworks.ts';
+
+export type BannerKindName = 'adMobBanner' | 'applovinBanner';
+export type InterstitialKindName = 'adMobInterstitial' | 'applovinInterstitial';
+export type NativeKindName = 'adMobNative';
+
+/** The network words by which the builder service switches networks. */
+export type AdNetworkName = 'admob' | 'applovin';
+
+/** A listener attached once, during the ads start-up; reading it before then is a usage error. */
+class ListenerSlot<L> {
+  #listener: L | undefined;
+
+  constructor(private readonly owner: string) {}
+
+  get(): L {
+    if (this.#listener === undefined) {
+      throw new Error(`${this.owner}.listener was read before a listener was attached to the unit`);
+    }
+    return this.#listener;
+  }
+
+  attach(listener: L): void {
+    this.#listener = listener;
+  }
+}
+
+export abstract class AdUnit {
+  abstract get isAdMobUnit(): boolean;
+  abstract get isAppLovinUnit(): boolean;
+  /** Starts the unit's network; answers true, after at most about 3 seconds. */
+  abstract initialize(): Promise<boolean>;
+}
+
+export abstract class BannerAdUnit extends AdUnit {
+  abstract kindName(): BannerKindName;
+}
+
+export abstract class InterstitialAdUnit extends AdUnit {
+  abstract kindName(): InterstitialKindName;
+  abstract networkName(): AdNetworkName;
+}
+
+export abstract class NativeAdUnit extends AdUnit {
+  abstract kindName(): NativeKindName;
+}
+
+export class AdMobBannerUnit extends BannerAdUnit {
+  readonly #listener = new ListenerSlot<BannerUnitListener>('AdMobBannerUnit');
+  readonly adUnitId: string;
+
+  constructor(adUnitId: string) {
+    super();
+    this.adUnitId = adUnitId;
+  }
+
+  get listener(): BannerUnitListener {
+    return this.#listener.get();
+  }
+
+  get isAdMobUnit(): boolean {
+    return true;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<boolean> {
+    return AdMobNetwork.start();
+  }
+
+  kindName(): BannerKindName {
+    return 'adMobBanner';
+  }
+}
+
+export class AppLovinBannerUnit extends BannerAdUnit {
+  readonly #listener = new ListenerSlot<BannerUnitListener>('AppLovinBannerUnit');
+  readonly adUnitId: string;
+  readonly sdkKey: string;
+
+  constructor(adUnitId: string, sdkKey: string) {
+    super();
+    this.adUnitId = adUnitId;
+    this.sdkKey = sdkKey;
+  }
+
+  get listener(): BannerUnitListener {
+    return this.#listener.get();
+  }
+
+  get isAdMobUnit(): boolean {
+    return false;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return true;
+  }
+
+  initialize(): Promise<boolean> {
+    return AppLovinNetwork.start(this.sdkKey);
+  }
+
+  kindName(): BannerKindName {
+    return 'applovinBanner';
+  }
+}
+
+export class AdMobInterstitialUnit extends InterstitialAdUnit {
+  readonly adUnitId: string;
+  readonly #listener = new ListenerSlot<InterstitialUnitListener>('AdMobInterstitialUnit');
+  // Load state, changed only by the unit's own loads, shows and SDK callbacks.
+  /** An interstitial is loaded and not yet shown. */
+  loaded = false;
+  /** A load request is under way. */
+  loading = false;
+  /** The SDK object of the loaded interstitial. */
+  ad: AdMobInterstitialAd | null = null;
+  /** Time of the last failed load, in milliseconds since the epoch. */
+  lastLoadFailureMs = 0;
+
+  constructor(adUnitId: string) {
+    super();
+    this.adUnitId = adUnitId;
+  }
+
+  get listener(): InterstitialUnitListener {
+    return this.#listener.get();
+  }
+
+  get isAdMobUnit(): boolean {
+    return true;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<boolean> {
+    return AdMobNetwork.start();
+  }
+
+  kindName(): InterstitialKindName {
+    return 'adMobInterstitial';
+  }
+
+  networkName(): AdNetworkName {
+    return 'admob';
+  }
+}
+
+export class AppLovinInterstitialUnit extends InterstitialAdUnit {
+  readonly adUnitId: string;
+  readonly sdkKey: string;
+  readonly #listener = new ListenerSlot<InterstitialUnitListener>('AppLovinInterstitialUnit');
+  // Load state, changed only by the unit's own loads, shows and SDK callbacks.
+  /** An interstitial is loaded and not yet shown. */
+  loaded = false;
+  /** A load request is under way. */
+  loading = false;
+  /** Failed loads since the last successful one. */
+  retryAttempt = 0;
+
+  constructor(adUnitId: string, sdkKey: string) {
+    super();
+    this.adUnitId = adUnitId;
+    this.sdkKey = sdkKey;
+  }
+
+  get listener(): InterstitialUnitListener {
+    return this.#listener.get();
+  }
+
+  get isAdMobUnit(): boolean {
+    return false;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return true;
+  }
+
+  initialize(): Promise<boolean> {
+    return AppLovinNetwork.start(this.sdkKey);
+  }
+
+  kindName(): InterstitialKindName {
+    return 'applovinInterstitial';
+  }
+
+  networkName(): AdNetworkName {
+    return 'applovin';
+  }
+}
+
+export class AdMobNativeUnit extends NativeAdUnit {
+  readonly adUnitId: string;
+
+  constructor(adUnitId: string) {
+    super();
+    this.adUnitId = adUnitId;
+  }
+
+  get isAdMobUnit(): boolean {
+    return true;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<boolean> {
+    return AdMobNetwork.start();
+  }
+
+  kindName(): NativeKindName {
+    return 'adMobNative';
+  }
+}

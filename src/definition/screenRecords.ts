@@ -1,0 +1,365 @@
+// What every screen of the app is: its route, icon, title, navigation style, theme and ad switches. The static
+// definition makes one record per screen and everything else (route table, drawer, tiles, observers) holds that
+// same object.
+
+import type { ReactNode } from 'react';
+import type { Navigator } from '../platform/navigator.ts';
+import { hashValues, valueEquals, type ValueEquatable } from '../platform/valueEquality.ts';
+import type { AppTheme } from './theme.ts';
+import type { DashboardTile } from './tiles.ts';
+
+/** A glyph of an icon font. */
+export class IconGlyph implements ValueEquatable {
+  constructor(
+    readonly codePoint: number,
+    readonly fontFamily: string,
+    /** The package that ships the font; absent for the toolkit's own icon font. */
+    readonly fontPackage?: string,
+    /** Mirrored in right-to-left text. */
+    readonly matchTextDirection = false,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof IconGlyph &&
+      other.codePoint === this.codePoint &&
+      other.fontFamily === this.fontFamily &&
+      other.fontPackage === this.fontPackage &&
+      other.matchTextDirection === this.matchTextDirection
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection);
+  }
+}
+
+/** The kind of search a screen offers. */
+export class SearchType {
+  static readonly none = new SearchType('none');
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `SearchType.${this.name}`;
+  }
+}
+
+/** What an action is performed with: the navigator nearest to where it was chosen. */
+export interface ActionContext {
+  readonly navigator: Navigator;
+}
+
+/** An entry of an app bar's overflow menu; choosing it calls `value`. */
+export class OverflowMenuEntry {
+  constructor(
+    readonly child: ReactNode,
+    readonly value: (context: ActionContext) => void,
+    readonly enabled = true,
+    readonly height = 48,
+  ) {}
+}
+
+/** One action of an app bar: its button in the bar, and its entry when it moves into the overflow menu. */
+export class AppBarAction {
+  constructor(
+    readonly iconButton: ReactNode,
+    readonly menuItem: OverflowMenuEntry,
+  ) {}
+}
+
+/** The native-ad kinds a dashboard shows. Compared by identity. */
+export class NativeAdSettings {
+  constructor(readonly kinds: readonly string[]) {}
+}
+
+/** Names a tile: the route of the screen whose definition holds it, and its key there. Compared by identity. */
+export class DashboardTileRef {
+  constructor(
+    readonly definitionRoute: string,
+    readonly tileKey: string,
+  ) {}
+}
+
+export interface ScreenRecordFields {
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly reservedText1: string;
+  readonly reservedText2: string;
+  /** Words under which search finds the screen. */
+  readonly keywords: readonly string[];
+  /** "drawer", "backButton", "none" or "null". */
+  readonly navigationMode: string;
+  readonly reservedFlag1: boolean;
+  readonly actions: readonly AppBarAction[];
+  /** Absent: the screen uses the app theme. */
+  readonly theme: AppTheme | undefined;
+  readonly bannerEnabled: boolean;
+  /** An interstitial may show for a navigation to this screen. */
+  readonly interstitialEnabled: boolean;
+  /** Kind names of the banner units allowed here. */
+  readonly bannerKinds: readonly string[];
+  /** Kind names of the interstitial units allowed here. */
+  readonly interstitialKinds: readonly string[];
+  readonly reservedList: readonly unknown[];
+  readonly nativeAdSettings: NativeAdSettings | undefined;
+  readonly reservedFlag2: boolean;
+  readonly reservedText3: string;
+}
+
+/**
+ * A screen. Records compare by value, kind first, so search results can be collected without duplicates; each
+ * kind names the fields that take part, in order.
+ */
+export abstract class ScreenRecord implements ScreenRecordFields, ValueEquatable {
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly reservedText1: string;
+  readonly reservedText2: string;
+  readonly keywords: readonly string[];
+  readonly navigationMode: string;
+  readonly reservedFlag1: boolean;
+  readonly actions: readonly AppBarAction[];
+  readonly theme: AppTheme | undefined;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerKinds: readonly string[];
+  readonly interstitialKinds: readonly string[];
+  readonly reservedList: readonly unknown[];
+  readonly nativeAdSettings: NativeAdSettings | undefined;
+  readonly reservedFlag2: boolean;
+  readonly reservedText3: string;
+
+  protected constructor(fields: ScreenRecordFields) {
+    this.route = fields.route;
+    this.icon = fields.icon;
+    this.title = fields.title;
+    this.searchType = fields.searchType;
+    this.reservedText1 = fields.reservedText1;
+    this.reservedText2 = fields.reservedText2;
+    this.keywords = fields.keywords;
+    this.navigationMode = fields.navigationMode;
+    this.reservedFlag1 = fields.reservedFlag1;
+    this.actions = fields.actions;
+    this.theme = fields.theme;
+    this.bannerEnabled = fields.bannerEnabled;
+    this.interstitialEnabled = fields.interstitialEnabled;
+    this.bannerKinds = fields.bannerKinds;
+    this.interstitialKinds = fields.interstitialKinds;
+    this.reservedList = fields.reservedList;
+    this.nativeAdSettings = fields.nativeAdSettings;
+    this.reservedFlag2 = fields.reservedFlag2;
+    this.reservedText3 = fields.reservedText3;
+  }
+
+  /** The fields that equality and the hash code take, in their order. */
+  protected abstract comparedFields(): readonly unknown[];
+
+  /** The common fields in the order every kind compares them, after its own leading ones. */
+  protected commonComparedFields(): readonly unknown[] {
+    return [
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.reservedText1,
+      this.reservedText2,
+      this.keywords,
+      this.navigationMode,
+      this.reservedFlag1,
+      this.actions,
+      this.theme,
+      this.bannerEnabled,
+      this.bannerKinds,
+      this.interstitialKinds,
+      this.interstitialEnabled,
+      this.reservedList,
+      this.nativeAdSettings,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    return (
+      other instanceof ScreenRecord &&
+      other.constructor === this.constructor &&
+      valueEquals(this.comparedFields(), other.comparedFields())
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(...this.comparedFields());
+  }
+}
+
+export interface AboutScreenRecordFields extends ScreenRecordFields {
+  readonly storeName: string;
+  readonly developerUrl: string;
+  /** Greeting that asks the user to rate the app. */
+  readonly rateMessage: string;
+  readonly aboutReservedList: readonly unknown[];
+  readonly termsUrl: string;
+  /** The developer's contact link ("mailto:..."). */
+  readonly contactLine: string;
+}
+
+/**
+ * The About screen. Its `actions` are the About record's own: there is no second, inherited list beside them.
+ * `developerUrl` takes no part in equality.
+ */
+export class AboutScreenRecord extends ScreenRecord implements AboutScreenRecordFields {
+  readonly storeName: string;
+  readonly developerUrl: string;
+  readonly rateMessage: string;
+  readonly aboutReservedList: readonly unknown[];
+  readonly termsUrl: string;
+  readonly contactLine: string;
+
+  constructor(fields: AboutScreenRecordFields) {
+    super(fields);
+    this.storeName = fields.storeName;
+    this.developerUrl = fields.developerUrl;
+    this.rateMessage = fields.rateMessage;
+    this.aboutReservedList = fields.aboutReservedList;
+    this.termsUrl = fields.termsUrl;
+    this.contactLine = fields.contactLine;
+  }
+
+  /** A new record with the given fields replaced. */
+  copyWith(changes: Partial<AboutScreenRecordFields>): AboutScreenRecord {
+    return new AboutScreenRecord({ ...(this as AboutScreenRecordFields), ...changes });
+  }
+
+  protected comparedFields(): readonly unknown[] {
+    return [
+      this.reservedFlag2,
+      this.reservedText3,
+      this.storeName,
+      this.rateMessage,
+      this.aboutReservedList,
+      this.termsUrl,
+      this.contactLine,
+      ...this.commonComparedFields(),
+    ];
+  }
+}
+
+export interface DashboardRecordFields extends ScreenRecordFields {
+  readonly dashboardFlag1: boolean;
+  readonly dashboardFlag2: boolean;
+  /** Height the header's search-bar animation runs between. */
+  readonly headerHeight: number;
+  readonly dashboardFlag3: boolean;
+  readonly dashboardFlag4: boolean;
+  readonly dashboardFlag5: boolean;
+  /** The dashboard's tiles in display order. */
+  readonly tileRefs: readonly DashboardTileRef[];
+  readonly gridColumns: number;
+}
+
+/**
+ * A dashboard. Its resolved tiles are a cache kept in the record itself, written once on first use; since every
+ * holder shares the one record object of a dashboard, there is one cache per dashboard. The cache takes no part
+ * in equality.
+ */
+export class DashboardRecord extends ScreenRecord implements DashboardRecordFields {
+  readonly dashboardFlag1: boolean;
+  readonly dashboardFlag2: boolean;
+  readonly headerHeight: number;
+  readonly dashboardFlag3: boolean;
+  readonly dashboardFlag4: boolean;
+  readonly dashboardFlag5: boolean;
+  #resolvedTiles: readonly DashboardTile[] | undefined;
+  readonly tileRefs: readonly DashboardTileRef[];
+  readonly gridColumns: number;
+
+  constructor(fields: DashboardRecordFields) {
+    super(fields);
+    this.dashboardFlag1 = fields.dashboardFlag1;
+    this.dashboardFlag2 = fields.dashboardFlag2;
+    this.headerHeight = fields.headerHeight;
+    this.dashboardFlag3 = fields.dashboardFlag3;
+    this.dashboardFlag4 = fields.dashboardFlag4;
+    this.dashboardFlag5 = fields.dashboardFlag5;
+    this.tileRefs = fields.tileRefs;
+    this.gridColumns = fields.gridColumns;
+  }
+
+  /** The tiles of `tileRefs`, once they have been resolved; absent before. */
+  get resolvedTiles(): readonly DashboardTile[] | undefined {
+    return this.#resolvedTiles;
+  }
+
+  /** Keeps the resolved tiles for the rest of the run. A second write is a fault: holders rely on one list. */
+  cacheResolvedTiles(tiles: readonly DashboardTile[]): void {
+    if (this.#resolvedTiles !== undefined) {
+      throw new Error(`The tiles of ${this.route} are resolved already`);
+    }
+    this.#resolvedTiles = tiles;
+  }
+
+  protected comparedFields(): readonly unknown[] {
+    return [
+      this.reservedFlag2,
+      this.reservedText3,
+      this.dashboardFlag1,
+      this.dashboardFlag2,
+      this.headerHeight,
+      this.dashboardFlag3,
+      this.dashboardFlag4,
+      this.dashboardFlag5,
+      this.tileRefs,
+      this.gridColumns,
+      ...this.commonComparedFields(),
+    ];
+  }
+}
+
+export interface CustomPageRecordFields extends ScreenRecordFields {
+  /** Asset path of the page's HTML file. */
+  readonly pageFile: string;
+  readonly pageFlag1: boolean;
+  readonly pageFlag2: boolean;
+  readonly pageFlag3: boolean;
+  readonly pageFlag4: boolean;
+}
+
+/** A page of HTML content shown in the in-app web view. */
+export class CustomPageRecord extends ScreenRecord implements CustomPageRecordFields {
+  readonly pageFile: string;
+  readonly pageFlag1: boolean;
+  readonly pageFlag2: boolean;
+  readonly pageFlag3: boolean;
+  readonly pageFlag4: boolean;
+
+  constructor(fields: CustomPageRecordFields) {
+    super(fields);
+    this.pageFile = fields.pageFile;
+    this.pageFlag1 = fields.pageFlag1;
+    this.pageFlag2 = fields.pageFlag2;
+    this.pageFlag3 = fields.pageFlag3;
+    this.pageFlag4 = fields.pageFlag4;
+  }
+
+  /** A new record with the given fields replaced. */
+  copyWith(changes: Partial<CustomPageRecordFields>): CustomPageRecord {
+    return new CustomPageRecord({ ...(this as CustomPageRecordFields), ...changes });
+  }
+
+  protected comparedFields(): readonly unknown[] {
+    return [
+      this.reservedFlag2,
+      this.reservedText3,
+      this.pageFile,
+      this.pageFlag1,
+      ...this.commonComparedFields(),
+      this.pageFlag2,
+      this.pageFlag3,
+      this.pageFlag4,
+    ];
+  }
+}

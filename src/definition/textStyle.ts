@@ -1,0 +1,113 @@
+import { hashValues, valueEquals, type ValueEquatable } from '../platform/valueEquality.ts';
+import type { Color } from './color.ts';
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type FontStyle = 'normal' | 'italic';
+
+export interface TextStyleFields {
+  /** Unset fields take the ambient style's values. */
+  readonly inherit?: boolean;
+  readonly color?: Color;
+  readonly fontFamily?: string;
+  /** Logical pixels (CSS px). */
+  readonly fontSize?: number;
+  readonly fontWeight?: FontWeight;
+  readonly fontStyle?: FontStyle;
+  /** Logical pixels (CSS px). */
+  readonly letterSpacing?: number;
+}
+
+/** CSS declarations of a text style, ready for a style prop or a theme variant. */
+// A type alias, not an interface, so it fits CSS-object types with index signatures.
+export type TextStyleCss = {
+  fontFamily?: string;
+  fontSize?: string;
+  fontWeight?: FontWeight;
+  fontStyle?: FontStyle;
+  letterSpacing?: string;
+  color?: string;
+};
+
+function definedOnly(fields: TextStyleFields): TextStyleFields {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+}
+
+/** An immutable text style; unset fields are undefined. */
+export class TextStyle implements ValueEquatable {
+  readonly inherit: boolean;
+  readonly color: Color | undefined;
+  readonly fontFamily: string | undefined;
+  readonly fontSize: number | undefined;
+  readonly fontWeight: FontWeight | undefined;
+  readonly fontStyle: FontStyle | undefined;
+  readonly letterSpacing: number | undefined;
+
+  constructor(fields: TextStyleFields = {}) {
+    this.inherit = fields.inherit ?? true;
+    this.color = fields.color;
+    this.fontFamily = fields.fontFamily;
+    this.fontSize = fields.fontSize;
+    this.fontWeight = fields.fontWeight;
+    this.fontStyle = fields.fontStyle;
+    this.letterSpacing = fields.letterSpacing;
+  }
+
+  /** A copy with the given fields replaced; fields given as undefined keep their value. */
+  copyWith(changes: TextStyleFields): TextStyle {
+    return new TextStyle({ ...this.fields(), ...definedOnly(changes) });
+  }
+
+  fields(): TextStyleFields {
+    return {
+      inherit: this.inherit,
+      color: this.color,
+      fontFamily: this.fontFamily,
+      fontSize: this.fontSize,
+      fontWeight: this.fontWeight,
+      fontStyle: this.fontStyle,
+      letterSpacing: this.letterSpacing,
+    };
+  }
+
+  /** This style with the fields that `other` sets taken from `other`; a non-inheriting `other` stands alone. */
+  merge(other: TextStyle | undefined): TextStyle {
+    if (other === undefined) return this;
+    return other.inherit ? this.copyWith(other.fields()) : other;
+  }
+
+  toCss(): TextStyleCss {
+    const css: TextStyleCss = {};
+    if (this.fontFamily !== undefined) css.fontFamily = `"${this.fontFamily}", sans-serif`;
+    if (this.fontSize !== undefined) css.fontSize = `${this.fontSize}px`;
+    if (this.fontWeight !== undefined) css.fontWeight = this.fontWeight;
+    if (this.fontStyle !== undefined) css.fontStyle = this.fontStyle;
+    if (this.letterSpacing !== undefined) css.letterSpacing = `${this.letterSpacing}px`;
+    if (this.color !== undefined) css.color = this.color.toCss();
+    return css;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TextStyle &&
+      other.inherit === this.inherit &&
+      valueEquals(other.color, this.color) &&
+      other.fontFamily === this.fontFamily &&
+      other.fontSize === this.fontSize &&
+      other.fontWeight === this.fontWeight &&
+      other.fontStyle === this.fontStyle &&
+      other.letterSpacing === this.letterSpacing
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(
+      this.inherit,
+      this.color,
+      this.fontFamily,
+      this.fontSize,
+      this.fontWeight,
+      this.fontStyle,
+      this.letterSpacing,
+    );
+  }
+}

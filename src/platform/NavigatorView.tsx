@@ -1,0 +1,184 @@
+import Dialog from '@mui/material/Dialog';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { installBrowserBack } from './browserBack.ts';
+import {
+  DialogRoute,
+  PageRoute,
+  type BackHandler,
+  type Navigator,
+  type NavigatorKey,
+  type Route,
+  type RouteBuilder,
+} from './navigator.ts';
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The nearest navigator above the calling component. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this component');
+  return navigator;
+}
+
+/** The route the calling component is shown in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('This component is not shown in a route');
+  return route;
+}
+
+/** Asks `handler` before a system back pops the enclosing route, while the caller is mounted. */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const answer = useEffectEvent(handler);
+  // Registered once per mount, so the handler keeps its place among the route's handlers across renders.
+  useEffect(() => navigator.addBackHandler(route, () => answer()), [navigator, route]);
+}
+
+/**
+ * While `active`, the enclosing route holds a local history entry: a pop removes it and calls `onRemove`
+ * (which should make `active` false) instead of leaving the route. Turning `active` false by other means
+ * removes the entry without calling `onRemove`.
+ */
+export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const removed = useEffectEvent(onRemove);
+  useEffect(() => {
+    if (!active) return;
+    let current = true;
+    const entry = navigator.addLocalHistoryEntry(route, {
+      onRemove: () => {
+        if (current) removed();
+      },
+    });
+    return () => {
+      current = false;
+      navigator.removeLocalHistoryEntry(entry);
+    };
+  }, [active, navigator, route]);
+}
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** Filled with `navigator` while the view is mounted. */
+  readonly navigatorKey?: NavigatorKey;
+  /** The browser's back button pops this navigator; only the root navigator should take it. */
+  readonly browserBack?: boolean;
+}
+
+const viewStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Covered pages keep their layout, so scroll positions and frames survive; hidden and inert, they can be
+// neither seen nor focused.
+const hiddenStyle: CSSProperties = { visibility: 'hidden' };
+const coveredPageStyle: CSSProperties = { ...pageStyle, ...hiddenStyle };
+
+function lastIndexOf(routes: readonly Route[], kind: typeof PageRoute | typeof DialogRoute): number {
+  return routes.findLastIndex((route) => route instanceof kind);
+}
+
+/** Shows every route of the stack: the top page, dialogs over it, and covered pages kept mounted. */
+export function NavigatorView({ navigator, navigatorKey, browserBack = true }: NavigatorViewProps) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  // Filled before the first paint, so work scheduled after the first frame finds the navigator.
+  useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
+  useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
+
+  const topPage = lastIndexOf(routes, PageRoute);
+  const topDialog = lastIndexOf(routes, DialogRoute);
+  return (
+    <NavigatorContext value={navigator}>
+      <div style={viewStyle}>
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={index < topPage}
+            behindDialog={index < topDialog}
+          />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}
+
+interface RouteLayerProps {
+  readonly route: Route;
+  /** A page above it: hidden and inert. */
+  readonly covered: boolean;
+  /** A dialog above it: still visible, but out of the accessibility tree like everything behind a modal. */
+  readonly behindDialog: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, covered, behindDialog }: RouteLayerProps) {
+  const layer: LayerAttributes = {
+    inert: covered,
+    'aria-hidden': behindDialog && !covered ? true : undefined,
+  };
+  const content = (
+    <RouteContext value={route}>
+      <RouteContent build={route.build} />
+    </RouteContext>
+  );
+  if (route instanceof DialogRoute) {
+    return (
+      <DialogLayer route={route} covered={covered} layer={layer}>
+        {content}
+      </DialogLayer>
+    );
+  }
+  return (
+    <div style={covered ? coveredPageStyle : pageStyle} {...layer}>
+      {content}
+    </div>
+  );
+});
+
+interface LayerAttributes {
+  readonly inert: boolean;
+  readonly 'aria-hidden': true | undefined;
+}
+
+// Its own component, so a route's builder may use hooks and is not rerun when only the stack around it changes.
+const RouteContent = memo(function RouteContent({ build }: { readonly build: RouteBuilder }) {
+  return build();
+});
+
+interface DialogLayerProps {
+  readonly route: DialogRoute;
+  readonly covered: boolean;
+  readonly layer: LayerAttributes;
+  readonly children: ReactNode;
+}
+
+function DialogLayer({ route, covered, layer, children }: DialogLayerProps) {
+  const navigator = useNavigator();
+  // The dialog is portalled into its own layer rather than the body, so a page pushed over it covers it.
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const dismiss = (): void => {
+    if (route.barrierDismissible) void navigator.maybePop();
+  };
+  return (
+    <div ref={setContainer} style={covered ? hiddenStyle : undefined} {...layer}>
+      {container && (
+        <Dialog open container={container} disableScrollLock disableEnforceFocus={covered} onClose={dismiss}>
+          {children}
+        </Dialog>
+      )}
+    </div>
+  );
+}

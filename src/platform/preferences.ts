@@ -1,0 +1,135 @@
+// The key-value preference store. Every value is kept as its JSON text, so a read knows which type was written:
+// "true" comes back as a boolean, and a read of the wrong type fails instead of guessing.
+
+import { Preferences } from '@capacitor/preferences';
+
+/** Typed reads and writes of stored preferences; absent keys read as `undefined`. */
+export interface PreferenceStore {
+  /** Rejects with a TypeError when the key holds something other than a boolean. */
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  /** Rejects with a TypeError when the key holds something other than an integer. */
+  getInt(key: string): Promise<number | undefined>;
+  /** Rejects with a TypeError for a value that is not an integer. */
+  setInt(key: string, value: number): Promise<void>;
+  /** Rejects with a TypeError when the key holds something other than a text. */
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+type Decoded = boolean | number | string;
+
+/** The typed store over any storage of texts by key. */
+abstract class JsonPreferenceStore implements PreferenceStore {
+  protected abstract readText(key: string): Promise<string | undefined>;
+  protected abstract writeText(key: string, text: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+
+  getBool(key: string): Promise<boolean | undefined> {
+    return this.#read(key, 'a boolean', (value): value is boolean => typeof value === 'boolean');
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.writeText(key, JSON.stringify(value));
+  }
+
+  getInt(key: string): Promise<number | undefined> {
+    return this.#read(key, 'an integer', (value): value is number => Number.isInteger(value));
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new TypeError(`Preference "${key}" takes integers only`);
+    await this.writeText(key, JSON.stringify(value));
+  }
+
+  getString(key: string): Promise<string | undefined> {
+    return this.#read(key, 'a text', (value): value is string => typeof value === 'string');
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.writeText(key, JSON.stringify(value));
+  }
+
+  async #read<T extends Decoded>(
+    key: string,
+    typeName: string,
+    isType: (value: unknown) => value is T,
+  ): Promise<T | undefined> {
+    const text = await this.readText(key);
+    if (text === undefined) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = undefined;
+    }
+    if (!isType(value)) throw new TypeError(`Preference "${key}" does not hold ${typeName}`);
+    return value;
+  }
+}
+
+/** The platform's store: native preferences on phones, localStorage on the web. */
+export class CapacitorPreferenceStore extends JsonPreferenceStore {
+  static #instance: CapacitorPreferenceStore | undefined;
+
+  static get instance(): CapacitorPreferenceStore {
+    return (CapacitorPreferenceStore.#instance ??= new CapacitorPreferenceStore());
+  }
+
+  protected async readText(key: string): Promise<string | undefined> {
+    const { value } = await Preferences.get({ key });
+    return value ?? undefined;
+  }
+
+  protected writeText(key: string, text: string): Promise<void> {
+    return Preferences.set({ key, value: text });
+  }
+
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+}
+
+/** A store that lives in memory, for tests; `texts` seeds it with stored texts as the platform would hold them. */
+export class MemoryPreferenceStore extends JsonPreferenceStore {
+  readonly #texts: Map<string, string>;
+
+  constructor(texts: Readonly<Record<string, string>> = {}) {
+    super();
+    this.#texts = new Map(Object.entries(texts));
+  }
+
+  protected readText(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.#texts.get(key));
+  }
+
+  protected writeText(key: string, text: string): Promise<void> {
+    this.#texts.set(key, text);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.#texts.delete(key);
+    return Promise.resolve();
+  }
+}
+
+type StoreSource = () => Promise<PreferenceStore>;
+
+let overridden: StoreSource | undefined;
+
+/** The app's preference store. */
+export async function preferenceStore(): Promise<PreferenceStore> {
+  return overridden ? overridden() : CapacitorPreferenceStore.instance;
+}
+
+/** Makes `preferenceStore()` answer another store, or run a source that may fail; for tests. */
+export function overridePreferenceStore(store: PreferenceStore | StoreSource): void {
+  overridden = typeof store === 'function' ? store : () => Promise.resolve(store);
+}
+
+/** Puts the platform store back; for tests. */
+export function resetPreferenceStore(): void {
+  overridden = undefined;
+}

@@ -1,0 +1,52 @@
+// Opens addresses outside the app: the browser or the system's handler for mail, phone and SMS links.
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Answers whether the address was handed on. */
+  launch(url: string): Promise<boolean>;
+}
+
+// What a browser can hand to another app or tab; store links and everything else stay unopened.
+const WEB_LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+
+function schemeOf(url: string): string | undefined {
+  try {
+    return new URL(url).protocol.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The web build's launcher: a new browsing context for web addresses, the system handler for the rest. */
+export class WebUrlLauncher implements UrlLauncher {
+  constructor(private readonly host: Window = window) {}
+
+  canLaunch(url: string): Promise<boolean> {
+    const scheme = schemeOf(url);
+    return Promise.resolve(scheme !== undefined && WEB_LAUNCHABLE_SCHEMES.has(scheme));
+  }
+
+  launch(url: string): Promise<boolean> {
+    const scheme = schemeOf(url);
+    if (scheme === undefined || !WEB_LAUNCHABLE_SCHEMES.has(scheme)) return Promise.resolve(false);
+    // A link click outside the app window keeps the app itself where it is.
+    const link = this.host.document.createElement('a');
+    link.href = url;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.click();
+    return Promise.resolve(true);
+  }
+}
+
+let current: UrlLauncher | undefined;
+
+export function urlLauncher(): UrlLauncher {
+  current ??= new WebUrlLauncher();
+  return current;
+}
+
+/** Replaces the launcher, or puts the platform's back with no argument; for tests. */
+export function setUrlLauncher(launcher?: UrlLauncher): void {
+  current = launcher;
+}

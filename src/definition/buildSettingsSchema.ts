@@ -1,6 +1,8 @@
 // The build's settings file: every identifier, key, address and text that one build of the app is made with.
 // It is read and checked when the app is built (vite.config.ts) and reaches the app as `virtual:build-settings`.
 
+import { CUSTOM_PAGE_ROUTES, type CustomPageRoute } from './contentRoutes.ts';
+
 export interface FirebaseConfig {
   readonly apiKey: string;
   readonly appId: string;
@@ -8,6 +10,25 @@ export interface FirebaseConfig {
   readonly messagingSenderId?: string;
   readonly storageBucket?: string;
   readonly authDomain?: string;
+}
+
+/** The texts of the shipped screens and tiles. */
+export interface ContentSettings {
+  /** The title of each custom page, by its route. */
+  readonly pageTitles: Readonly<Record<CustomPageRoute, string>>;
+  readonly homeDashboardTitle: string;
+  readonly secondDashboardTitle: string;
+  /** The title of the tile that opens the second dashboard. */
+  readonly secondDashboardTileTitle: string;
+  readonly about: {
+    readonly storeName: string;
+    readonly developerUrl: string;
+    /** Greeting that asks the user to rate the app. */
+    readonly rateMessage: string;
+    readonly termsUrl: string;
+    /** "mailto:" and the developer's contact address. */
+    readonly contactLine: string;
+  };
 }
 
 export interface BuildSettings {
@@ -33,6 +54,7 @@ export interface BuildSettings {
     readonly appLovinInterstitialUnitId: string;
     readonly appLovinSdkKey: string;
   };
+  readonly content: ContentSettings;
 }
 
 type Check = { readonly test: (value: string) => boolean; readonly expected: string };
@@ -75,6 +97,16 @@ const base64: Check = {
 const adMobUnitId = matches(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>');
 const appLovinUnitId = matches(/^[0-9a-f]{16}$/, '16 lower-case hex digits');
 
+const mailtoAddress = matches(
+  /^mailto:[^\s@/?]+@[^\s@/?]+\.[^\s@/?]+$/,
+  'mailto: followed by an e-mail address',
+);
+
+// Route keys hold no dots, so each title has a path of its own and a missing one is named.
+const pageTitleChecks: Readonly<Record<string, Check>> = Object.fromEntries(
+  CUSTOM_PAGE_ROUTES.map((route) => [`content.pageTitles.${route}`, nonEmpty]),
+);
+
 const CHECKS: Readonly<Record<string, Check>> = {
   appId: matches(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'a package identifier such as com.example.app'),
   title: nonEmpty,
@@ -101,6 +133,15 @@ const CHECKS: Readonly<Record<string, Check>> = {
   'ads.appLovinBannerUnitId': appLovinUnitId,
   'ads.appLovinInterstitialUnitId': appLovinUnitId,
   'ads.appLovinSdkKey': matches(/^\w{86}$/, '86 letters, digits and underscores'),
+  ...pageTitleChecks,
+  'content.homeDashboardTitle': nonEmpty,
+  'content.secondDashboardTitle': nonEmpty,
+  'content.secondDashboardTileTitle': nonEmpty,
+  'content.about.storeName': nonEmpty,
+  'content.about.developerUrl': serviceAddress,
+  'content.about.rateMessage': nonEmpty,
+  'content.about.termsUrl': serviceAddress,
+  'content.about.contactLine': mailtoAddress,
 };
 
 function valueAt(root: unknown, path: string): unknown {

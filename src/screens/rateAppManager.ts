@@ -1,0 +1,105 @@
+// Asks the user to rate the app once the rate dialog's own conditions allow it. The settings decide whether
+// the prompt exists at all; the screens ask after each frame whether to show it.
+
+import type { AppSettings, RateAppSettings } from '../definition/appSettings.ts';
+import { reportToGuardedScope } from '../platform/guardedScope.ts';
+import type { Navigator } from '../platform/navigator.ts';
+import type { RateDialog, RateDialogFactory } from '../platform/rateDialog.ts';
+import { createRateDialog } from '../platform/rateDialogComponent.ts';
+import {
+  DoNotOpenAgainCondition,
+  MinimumDaysCondition,
+  MinimumLaunchesCondition,
+} from '../platform/rateDialogConditions.ts';
+
+const PREFERENCES_PREFIX = 'rateApp_';
+
+/** A field that is set once and read only after that. */
+class SetOnce<T> {
+  #value: { readonly value: T } | undefined;
+
+  constructor(private readonly name: string) {}
+
+  get(): T {
+    if (!this.#value) throw new Error(`RateAppManager.${this.name} has not been set`);
+    return this.#value.value;
+  }
+
+  set(value: T): void {
+    if (this.#value) throw new Error(`RateAppManager.${this.name} has already been set`);
+    this.#value = { value };
+  }
+}
+
+export class RateAppManager {
+  static #instance: RateAppManager | undefined;
+  static #createDialog: RateDialogFactory = createRateDialog;
+
+  static get instance(): RateAppManager {
+    return (RateAppManager.#instance ??= new RateAppManager(RateAppManager.#createDialog));
+  }
+
+  /** Forgets the singleton; the next one makes its dialog with `createDialog`. For tests. */
+  static reset(createDialog: RateDialogFactory = createRateDialog): void {
+    RateAppManager.#instance = undefined;
+    RateAppManager.#createDialog = createDialog;
+  }
+
+  readonly #rateDialog = new SetOnce<RateDialog>('rateDialog');
+  readonly #settings = new SetOnce<RateAppSettings>('settings');
+  #ready = false;
+
+  private constructor(private readonly createDialog: RateDialogFactory) {}
+
+  get rateDialog(): RateDialog {
+    return this.#rateDialog.get();
+  }
+
+  get settings(): RateAppSettings {
+    return this.#settings.get();
+  }
+
+  /** The dialog has read its stored conditions. */
+  get ready(): boolean {
+    return this.#ready;
+  }
+
+  /** Starts the dialog's initialisation and returns at once; a disabled prompt makes no dialog at all. */
+  init(appSettings: Pick<AppSettings, 'rateApp'>): void {
+    const settings = appSettings.rateApp;
+    this.#settings.set(settings);
+    if (!settings.enabled) return;
+    const dialog = this.createDialog({
+      preferencesPrefix: PREFERENCES_PREFIX,
+      googlePlayId: settings.storeId,
+      appStoreId: '',
+      conditions: [
+        new MinimumDaysCondition(settings.minDays, settings.remindDays),
+        new MinimumLaunchesCondition(0, 0),
+        new DoNotOpenAgainCondition(),
+      ],
+    });
+    this.#rateDialog.set(dialog);
+    dialog
+      .init()
+      .then(() => {
+        this.#ready = true;
+      })
+      .catch(reportToGuardedScope);
+  }
+
+  /** Shows the dialog over `navigator` when the prompt is on, ready and its conditions are met; never waits. */
+  maybeShowRateDialog(navigator: Navigator): void {
+    const settings = this.settings;
+    if (!settings.enabled || !this.#ready) return;
+    const dialog = this.rateDialog;
+    if (!dialog.allConditionsMet()) return;
+    dialog
+      .showRateDialog(navigator, {
+        message: settings.message,
+        // Closing the dialog without answering counts as "maybe later".
+        onDismissed: () => void dialog.callEvent('later').catch(reportToGuardedScope),
+      })
+      .catch(reportToGuardedScope);
+  }
+}

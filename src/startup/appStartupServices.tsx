@@ -1,0 +1,20 @@
+import { bootstrapAds } from '../ads/bootstrapAds.ts';
+import { crashReporter } from '../platform/crashReporting.ts';
+import { startFirebaseDefaultApp } from '../platform/firebase.ts';
+import { attachRootView } from '../platform/uiBinding.tsx';
+import { AppRoot } from '../shell/AppRoot.tsx';
+import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
+import { AnalyticsHook } from './analyticsHook.ts';
+import type { StartupServices } from './startupSequence.ts';
+
+/** The app's own parts, as the start-up sequence drives them. */
+export function appStartupServices(): StartupServices {
+  return {
+    crashReporter: crashReporter(),
+    bootstrapAds,
+    startFirebase: () => startFirebaseDefaultApp(),
+    attachRootView: (settings) => attachRootView(<AppRoot settings={settings} />),
+    hookRegistry: () => NavigationHookRegistry.instance,
+    analyticsHook: () => AnalyticsHook.instance,
+  };
+}

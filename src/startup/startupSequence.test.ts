@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppSettings } from '../definition/appSettings.ts';
+import type { CrashReporter, CrashReportOptions } from '../platform/crashReporter.ts';
+import type { GuardedScope } from '../platform/guardedScope.ts';
+import { debugPrint, developerLog } from '../platform/log.ts';
+import type { NavigatorObserver } from '../platform/navigator.ts';
+import { NavigationHookRegistry, type NavigationHook } from '../shell/navigationHookRegistry.ts';
+import { buildAppSettings } from './buildAppSettings.ts';
+import { runAppGuarded, type StartupServices } from './startupSequence.ts';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settings: AppSettings = buildAppSettings();
+const hook = (name: string): NavigationHook & { toString(): string } => ({
+  interceptNavigation: () => Promise.resolve(false),
+  onNavigation: () => {},
+  toString: () => name,
+});
+
+/** Records the order of what the sequence does. */
+function harness() {
+  const events: string[] = [];
+  const ads = deferred<undefined>();
+  const firebase = deferred<unknown>();
+  const registry = new NavigationHookRegistry();
+  const analyticsHook = hook('analytics');
+  const crashReporter: CrashReporter = {
+    start: (configure, runner) => {
+      const options: CrashReportOptions = {};
+      configure(options);
+      events.push(`crash client started (${options.release ?? ''})`);
+      runner();
+      return Promise.resolve();
+    },
+    configureScope: () => {
+      events.push('scope configured');
+      return Promise.resolve();
+    },
+    captureException: (error) => {
+      events.push(`captured ${String(error)}`);
+      return Promise.resolve();
+    },
+    navigatorObserver: (): NavigatorObserver => ({}),
+  };
+  const services: StartupServices = {
+    crashReporter,
+    bootstrapAds: () => {
+      events.push('ads started');
+      // The ad start-up registers its hooks before it completes.
+      registry.hooks.push(hook('interstitial'), hook('banner'));
+      return ads.promise;
+    },
+    startFirebase: () => {
+      events.push('firebase started');
+      return firebase.promise;
+    },
+    attachRootView: () => events.push('root attached'),
+    hookRegistry: () => registry,
+    analyticsHook: () => analyticsHook,
+  };
+  return { events, ads, firebase, registry, analyticsHook, services };
+}
+
+let scope: GuardedScope | undefined;
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => scope?.close());
+
+describe('start-up sequence', () => {
+  it('attaches the root only after the ads start-up completes, and Firebase success appends the analytics hook last', async () => {
+    const run = harness();
+    scope = runAppGuarded(settings, run.services);
+    await vi.waitFor(() => expect(run.events).toContain('scope configured'));
+    expect(run.events).toEqual([
+      `crash client started (${settings.appId}+1.0.1+1001@2.41.6)`,
+      'ads started',
+      'scope configured',
+    ]);
+
+    run.ads.resolve(undefined);
+    await vi.waitFor(() => expect(run.events).toContain('root attached'));
+    expect(run.events.slice(3)).toEqual(['firebase started', 'root attached']);
+    expect(run.registry.hooks.map(String)).toEqual(['interstitial', 'banner']);
+
+    run.firebase.resolve({});
+    await vi.waitFor(() => expect(run.registry.hooks).toHaveLength(3));
+    expect(run.registry.hooks.at(-1)).toBe(run.analyticsHook);
+  });
+
+  it('reports a failed ads start-up to the crash client and attaches no root', async () => {
+    const run = harness();
+    scope = runAppGuarded(settings, run.services);
+    run.ads.reject(new Error('no device information'));
+    await vi.waitFor(() => expect(run.events).toContain('captured Error: no device information'));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(run.events).not.toContain('root attached');
+    expect(run.events).not.toContain('firebase started');
+  });
+
+  it('logs a failed Firebase start, still shows the root, and keeps only the ad hooks', async () => {
+    const debug = vi.mocked(console.debug);
+    const run = harness();
+    scope = runAppGuarded(settings, run.services);
+    run.ads.resolve(undefined);
+    run.firebase.reject(new Error('bad config'));
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
+    expect(debug.mock.calls).toEqual([['Firebase init(analytics) failed'], ['Error: bad config']]);
+    expect(run.events).toContain('root attached');
+    expect(run.registry.hooks.map(String)).toEqual(['interstitial', 'banner']);
+  });
+
+  it('silences the debug-print hook for the rest of the run, but not the developer log', () => {
+    const log = vi.mocked(console.log);
+    scope = runAppGuarded(settings, harness().services);
+    debugPrint('dropped');
+    developerLog('kept');
+    expect(log).not.toHaveBeenCalledWith('dropped');
+    expect(vi.mocked(console.debug)).toHaveBeenCalledWith('kept');
+  });
+});

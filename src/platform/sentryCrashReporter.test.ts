@@ -77,3 +77,34 @@ describe('crash reports with the real client', () => {
     expect(hinted?.tags).toEqual({ activity: 'MainActivity' });
   });
 });
+
+describe('loading the SDK beside the first screen', () => {
+  it('runs the app at once and hands what was asked meanwhile to the SDK in order once it is there', async () => {
+    const calls: string[] = [];
+    let loaded!: (sdk: typeof Sentry) => void;
+    const fakeSdk = {
+      init: () => calls.push('init'),
+      getCurrentScope: () => ({ setUser: () => calls.push('user'), setExtra: () => calls.push('extra') }),
+      captureException: () => calls.push('capture'),
+    } as unknown as typeof Sentry;
+    const reporter = new SentryCrashReporter(() => new Promise((resolve) => (loaded = resolve)));
+    await reporter.start(
+      () => {},
+      () => calls.push('runner'),
+    );
+    const scope = reporter.configureScope((s) => s.setUser({ id: '1' }));
+    const capture = reporter.captureException(new Error('early'));
+    expect(calls).toEqual(['runner']);
+    loaded(fakeSdk);
+    await Promise.all([scope, capture]);
+    expect(calls).toEqual(['runner', 'init', 'user', 'capture']);
+  });
+
+  it('drops reports quietly when the SDK cannot be loaded', async () => {
+    const reporter = new SentryCrashReporter(() => Promise.reject(new Error('offline')));
+    const runner = vi.fn();
+    await reporter.start(() => {}, runner);
+    expect(runner).toHaveBeenCalledOnce();
+    await expect(reporter.captureException(new Error('lost'))).resolves.toBeUndefined();
+  });
+});

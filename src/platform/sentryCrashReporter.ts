@@ -1,6 +1,8 @@
-import * as Sentry from '@sentry/browser';
+import type * as SentryModule from '@sentry/browser';
 import type { CrashReporter, CrashReportOptions, CrashReportScope } from './crashReporter.ts';
 import type { NavigatorObserver, Route } from './navigator.ts';
+
+type Sentry = typeof SentryModule;
 
 // The app's guarded scope owns the global error handlers and hands every uncaught error to `captureException`;
 // the client's own global handlers would report each error a second time.
@@ -14,59 +16,72 @@ function routeName(route: Route | undefined): string | undefined {
   return route?.settings.name;
 }
 
-function navigationBreadcrumb(type: 'didPush' | 'didPop', route: Route, previous: Route | undefined): void {
-  Sentry.addBreadcrumb({
-    category: 'navigation',
-    type: 'navigation',
-    message: type,
-    data: { state: type, to: routeName(route) ?? null, from: routeName(previous) ?? null },
+function initSentry(sentry: Sentry, options: CrashReportOptions): void {
+  const { beforeSend } = options;
+  sentry.init({
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    integrations: (defaults) =>
+      defaults.filter((integration) => !HANDLED_BY_GUARDED_SCOPE.has(integration.name)),
+    beforeSend: beforeSend
+      ? (event, hint) => beforeSend(event, (hint.data as NamedHintData | undefined)?.namedHint)
+      : undefined,
   });
 }
 
-/** The crash-report client over `@sentry/browser`. */
+/**
+ * The crash-report client over `@sentry/browser`. The SDK is loaded beside the first screen rather than before
+ * it: the client counts as started at once, and whatever it is asked to do meanwhile waits for the SDK, in order.
+ */
 export class SentryCrashReporter implements CrashReporter {
+  private sentry: Promise<Sentry | undefined> = Promise.resolve(undefined);
+
+  constructor(private readonly loadSdk: () => Promise<Sentry> = () => import('@sentry/browser')) {}
+
   start(configureOptions: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {};
     configureOptions(options);
-    const { beforeSend } = options;
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      integrations: (defaults) =>
-        defaults.filter((integration) => !HANDLED_BY_GUARDED_SCOPE.has(integration.name)),
-      beforeSend: beforeSend
-        ? (event, hint) => {
-            const data = hint.data as NamedHintData | undefined;
-            return beforeSend(event, data?.namedHint);
-          }
-        : undefined,
-    });
+    // An SDK that cannot be loaded leaves nothing to report to; failing here would only report the failure again.
+    this.sentry = this.loadSdk().then(
+      (sentry) => {
+        initSentry(sentry, options);
+        return sentry;
+      },
+      () => undefined,
+    );
     appRunner();
     return Promise.resolve();
   }
 
-  configureScope(configure: (scope: CrashReportScope) => void): Promise<void> {
-    configure(Sentry.getCurrentScope());
-    return Promise.resolve();
+  async configureScope(configure: (scope: CrashReportScope) => void): Promise<void> {
+    const sentry = await this.sentry;
+    if (sentry) configure(sentry.getCurrentScope());
   }
 
-  captureException(error: unknown, stackTrace?: string, hint?: unknown): Promise<void> {
-    const eventHint: Sentry.EventHint = { data: { namedHint: hint } satisfies NamedHintData };
+  async captureException(error: unknown, stackTrace?: string, hint?: unknown): Promise<void> {
+    const sentry = await this.sentry;
+    if (!sentry) return;
+    const eventHint: SentryModule.EventHint = { data: { namedHint: hint } satisfies NamedHintData };
     // A thrown value that is no Error carries no stack of its own: hand over the one that came with it.
     if (!(error instanceof Error) && stackTrace !== undefined) {
       const synthetic = new Error(String(error));
       synthetic.stack = stackTrace;
       eventHint.syntheticException = synthetic;
     }
-    Sentry.captureException(error, eventHint);
-    return Promise.resolve();
+    sentry.captureException(error, eventHint);
   }
 
   navigatorObserver(): NavigatorObserver {
+    const breadcrumb = (state: 'didPush' | 'didPop', route: Route, previous: Route | undefined): void => {
+      const data = { state, to: routeName(route) ?? null, from: routeName(previous) ?? null };
+      void this.sentry.then((sentry) =>
+        sentry?.addBreadcrumb({ category: 'navigation', type: 'navigation', message: state, data }),
+      );
+    };
     return {
-      didPush: (route, previous) => navigationBreadcrumb('didPush', route, previous),
-      didPop: (route, previous) => navigationBreadcrumb('didPop', route, previous),
+      didPush: (route, previous) => breadcrumb('didPush', route, previous),
+      didPop: (route, previous) => breadcrumb('didPop', route, previous),
     };
   }
 }

@@ -1,0 +1,208 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { DrawerItem, type AppDrawer, type DrawerDivider } from '../../definition/drawer.ts';
+import type { IconTheme } from '../../definition/iconTheme.ts';
+import type { AppTheme } from '../../definition/theme.ts';
+import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { closeDrawerAndOpenScreen, NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
+import { useScaffoldDrawer } from './drawerContext.ts';
+import {
+  aboutDividerLine,
+  aboutIconColor,
+  drawerHeaderStyle,
+  entryDividerLine,
+  iconSize,
+  leadingWidth,
+  type DividerLine,
+} from './drawerStyles.ts';
+import { GlyphIcon } from './GlyphIcon.tsx';
+
+export interface AppDrawerViewProps {
+  readonly drawer: AppDrawer;
+  /** The drawer's own theme (`drawerThemeFor` the ambient one); the MUI theme made from it must be in force. */
+  readonly theme: AppTheme;
+}
+
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minHeight: 0,
+  width: '100%',
+};
+
+const topInset = 'env(safe-area-inset-top, 0px)';
+
+/** The drawer's content: header, the scrolling entry list, a divider and "About". */
+export function AppDrawerView({ drawer, theme }: AppDrawerViewProps): ReactNode {
+  const controller = drawer.scrollController;
+  // Every screen shows this drawer; the shared controller brings the list back where it was left.
+  const attachList = useCallback(
+    (list: HTMLUListElement | null) => (list ? controller.attach(list) : undefined),
+    [controller],
+  );
+  return (
+    <div style={columnStyle}>
+      <DrawerHeader drawer={drawer} theme={theme} />
+      <List disablePadding ref={attachList} sx={entryListSx(theme)}>
+        {drawer.items.map((entry, index) =>
+          entry instanceof DrawerItem ? (
+            <DrawerItemView key={index} item={entry} theme={theme} />
+          ) : (
+            <EntryDivider key={index} divider={entry} theme={theme} />
+          ),
+        )}
+      </List>
+      <DividerLineView line={aboutDividerLine(theme)} />
+      <DrawerAboutItem theme={theme} />
+    </div>
+  );
+}
+
+function DrawerHeader({ drawer, theme }: AppDrawerViewProps): ReactNode {
+  const style = drawerHeaderStyle(theme);
+  return (
+    <div style={{ flexShrink: 0, marginBottom: 8, borderBottom: style.borderBottom }}>
+      <div
+        style={{
+          ...style.panel,
+          boxSizing: 'border-box',
+          height: `calc(160px + ${topInset})`,
+          padding: `calc(16px + ${topInset}) 16px 8px`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div style={style.title}>{drawer.title}</div>
+        <div style={style.developerName}>{drawer.developerName}</div>
+      </div>
+    </div>
+  );
+}
+
+// The thumb stays on screen: WebKit-style scrollbars are never overlays, and elsewhere the standard
+// properties draw a thin classic one.
+function entryListSx(theme: AppTheme): SxProps<Theme> {
+  const thumb = theme.colorScheme.onSurface.withOpacity(0.3).toCss();
+  return {
+    flex: '1 1 0',
+    minHeight: 0,
+    overflowY: 'scroll',
+    overscrollBehavior: 'contain',
+    '&::-webkit-scrollbar': { width: 4 },
+    '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: 2 },
+    '@supports not selector(::-webkit-scrollbar)': {
+      scrollbarWidth: 'thin',
+      scrollbarColor: `${thumb} transparent`,
+    },
+  };
+}
+
+const tileSx = { minHeight: 56, px: 2 };
+
+function LeadingBox({
+  iconTheme,
+  children,
+}: {
+  readonly iconTheme: IconTheme;
+  readonly children: ReactNode;
+}) {
+  return (
+    <ListItemIcon>
+      <span style={{ display: 'inline-flex', justifyContent: 'center', minWidth: leadingWidth(iconTheme) }}>
+        {children}
+      </span>
+    </ListItemIcon>
+  );
+}
+
+function TileTitle({ title }: { readonly title: string }): ReactNode {
+  return <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1' } }} />;
+}
+
+/**
+ * Runs a tap's action only while the drawer is open. The action's pop closes the drawer; a second tap during
+ * the closing slide would find no drawer entry left and pop the screen itself.
+ */
+function useWhileOpen(action: () => void): () => void {
+  const { isOpen } = useScaffoldDrawer();
+  return () => {
+    if (isOpen) action();
+  };
+}
+
+/** An entry for one screen: closes the drawer, then opens the screen through the navigation hooks. */
+function DrawerItemView({ item, theme }: { readonly item: DrawerItem; readonly theme: AppTheme }): ReactNode {
+  const navigator = useNavigator();
+  const open = useWhileOpen(
+    () => void closeDrawerAndOpenScreen(NavigationHookRegistry.instance, item.page, navigator),
+  );
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={open} sx={tileSx}>
+        <LeadingBox iconTheme={theme.iconTheme}>
+          <GlyphIcon glyph={item.page.icon} iconTheme={theme.iconTheme} />
+        </LeadingBox>
+        <TileTitle title={item.page.title} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/**
+ * "About": closes the drawer and pushes the About route directly, without asking the navigation hooks. It sits in
+ * the drawer's column, not in a list row, so it keeps its own height instead of growing as a row button does.
+ */
+export function DrawerAboutItem({ theme }: { readonly theme: AppTheme }): ReactNode {
+  const navigator = useNavigator();
+  const open = useWhileOpen(() => {
+    navigator.pop();
+    void navigator.pushNamed('/about');
+  });
+  const size = iconSize(theme.iconTheme);
+  return (
+    <ListItemButton onClick={open} sx={{ ...tileSx, flex: 'none' }}>
+      <LeadingBox iconTheme={theme.iconTheme}>
+        <InfoOutlined style={{ fontSize: size, color: aboutIconColor(theme).toCss() }} />
+      </LeadingBox>
+      <TileTitle title="About" />
+    </ListItemButton>
+  );
+}
+
+function EntryDivider({ divider, theme }: { readonly divider: DrawerDivider; readonly theme: AppTheme }) {
+  return <DividerLineView as="li" line={entryDividerLine(divider, theme)} />;
+}
+
+interface DividerLineViewProps {
+  readonly line: DividerLine;
+  /** "li" inside the entry list. */
+  readonly as?: 'li' | 'div';
+}
+
+function DividerLineView({ line, as: Box = 'div' }: DividerLineViewProps): ReactNode {
+  return (
+    <Box
+      role="separator"
+      style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: line.height }}
+    >
+      <span
+        style={{
+          flex: '1 1 auto',
+          height: 0,
+          borderTop: `${line.thickness}px solid ${line.color.toCss()}`,
+          marginInlineStart: line.indent,
+          marginInlineEnd: line.endIndent,
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,137 @@
+import Typography from '@mui/material/Typography';
+import type { CSSProperties, ReactNode } from 'react';
+import type { ScreenRecord } from '../../definition/screenRecords.ts';
+import type { AppTheme } from '../../definition/theme.ts';
+import { useHolderState } from '../../platform/HolderProvider.tsx';
+import { SearchProviders, SEARCH_MODEL, useSubmitSearch } from '../../search/searchProviders.tsx';
+import { SearchResultsView } from '../../search/SearchResultsView.tsx';
+import { PageSearchSource } from '../../search/searchSource.ts';
+import { useAppSettings } from '../../shell/appSettingsContext.tsx';
+import { buildBackgroundDecoration } from '../backgroundDecoration.ts';
+import { ScaffoldDrawer } from '../drawer/ScaffoldDrawer.tsx';
+import { buildBannerSlot } from './bannerSlot.tsx';
+import { appBarHeight, PageAppBar } from './PageAppBar.tsx';
+import {
+  appBarElevation,
+  pageFrameActions,
+  screenDrawerOf,
+  screenThemeOf,
+  showsLeadingButton,
+  showsSearchResults,
+} from './pageFrameRules.ts';
+import { useRateCheckAfterEveryBuild } from './rateCheck.ts';
+import { ScreenTheme } from './screenTheme.tsx';
+import { useTopInset } from './topInset.ts';
+
+export interface PageFrameProps {
+  /** The screen shown: its route, title, navigation mode, actions, theme and banner switch. */
+  readonly page: ScreenRecord;
+  /** The screen's content. */
+  readonly body: ReactNode;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%', height: '100%' };
+const bodySlot: CSSProperties = { ...column, flex: '1 1 0', minHeight: 0 };
+const bottomArea: CSSProperties = { flex: 'none' };
+
+/**
+ * The frame of every screen but the dashboards: the screen's theme and background, the drawer where the screen
+ * asks for one, the app bar with search, the content, and the banner slot below. It keeps no state; the search
+ * models it provides live in the tree.
+ */
+export function PageFrame({ page, body }: PageFrameProps): ReactNode {
+  useRateCheckAfterEveryBuild();
+  const settings = useAppSettings();
+  const theme = screenThemeOf(page, settings);
+  // The provider keeps the source of its first build; the ones of later builds are not taken up.
+  const source = new PageSearchSource();
+  const background = buildBackgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor });
+  // Text on the screen's background takes the screen's colours, not those of the app frame around it.
+  const text = { color: theme.colorScheme.onBackground.toCss() };
+  return (
+    <ScreenTheme theme={theme}>
+      <div style={{ ...fill, ...background, ...text }}>
+        <ScaffoldDrawer drawer={screenDrawerOf(page, settings)} theme={theme}>
+          <div style={column}>
+            <div style={bodySlot}>
+              <SearchProviders source={source}>
+                <PageFrameBody page={page} body={body} theme={theme} />
+              </SearchProviders>
+            </div>
+            <div style={bottomArea}>{buildBannerSlot(page)}</div>
+          </div>
+        </ScaffoldDrawer>
+      </div>
+    </ScreenTheme>
+  );
+}
+
+export interface PageFrameBodyProps extends PageFrameProps {
+  /** The frame's theme. */
+  readonly theme: AppTheme;
+}
+
+/** The frame's content column, under its search providers: the app bar, then content or search results. */
+export function PageFrameBody({ page, body, theme }: PageFrameBodyProps): ReactNode {
+  const searchCallback = useSubmitSearch();
+  const topInset = useTopInset();
+  // Takes part in the bar's layout only; it draws nothing.
+  const flexibleSpace = <div style={{ height: appBarHeight(topInset) }} />;
+  return (
+    <>
+      <PageAppBar
+        showLeading={showsLeadingButton(page)}
+        elevation={appBarElevation(theme)}
+        actions={pageFrameActions(page)}
+        title={
+          <Typography variant="h6" component="h1" noWrap>
+            {page.title}
+          </Typography>
+        }
+        flexibleSpace={flexibleSpace}
+        searchCallback={searchCallback}
+      />
+      <SearchCrossFade body={body} />
+    </>
+  );
+}
+
+const crossFadeArea: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 0',
+  minHeight: 0,
+  overflow: 'hidden',
+};
+
+function faceStyle(shown: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    opacity: shown ? 1 : 0,
+    // The incoming face lies over the outgoing one as they fade.
+    zIndex: shown ? 1 : 0,
+    transition: 'opacity 200ms linear',
+  };
+}
+
+/**
+ * Fades between the content and the search results. Both faces stay mounted, so the content keeps its state
+ * (scroll position, a loaded page) through a search; the face going out can be neither focused nor touched.
+ */
+function SearchCrossFade({ body }: { readonly body: ReactNode }): ReactNode {
+  const results = showsSearchResults(useHolderState(SEARCH_MODEL));
+  return (
+    <div style={crossFadeArea}>
+      <div style={faceStyle(!results)} inert={results}>
+        {body}
+      </div>
+      <div style={faceStyle(results)} inert={!results}>
+        <SearchResultsView />
+      </div>
+    </div>
+  );
+}

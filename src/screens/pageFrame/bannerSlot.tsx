@@ -1,0 +1,10 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { BannerAdSlot } from '../../ads/BannerAdSlot.tsx';
+import type { ScreenRecord } from '../../definition/screenRecords.ts';
+
+const emptyBox: CSSProperties = { width: 0, height: 0 };
+
+/** A screen's bottom banner slot: a banner strip where the record enables banners, else an empty 0 x 0 box. */
+export function buildBannerSlot(page: ScreenRecord): ReactNode {
+  return page.bannerEnabled ? <BannerAdSlot page={page} /> : <div style={emptyBox} />;
+}

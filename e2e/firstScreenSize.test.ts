@@ -13,7 +13,7 @@ function firstScreenScripts(): string[] {
   const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)];
   const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)];
-  return [...scripts, ...preloads].map((match) => match[1]);
+  return [...scripts, ...preloads].map((match) => match[1] ?? '');
 }
 
 describe('first screen', () => {

@@ -1,7 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type {} from 'vitest';
 import type { TestProject } from 'vitest/node';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'dist-e2e');
@@ -18,7 +19,12 @@ let server: PreviewServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   process.env.BUILD_SETTINGS = resolve(import.meta.dirname, 'build-settings.json');
   const configFile = resolve(root, 'vite.config.ts');
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Its own process: under the test runner NODE_ENV is "test", which would make a development build.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   server = await preview({ root, configFile, logLevel: 'warn', build: { outDir } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('The preview server did not report its address');

@@ -10,6 +10,8 @@ const settings = loadBuildSettings();
 const localPort = Number(new URL(settings.crashReport.dsn).port) || 5173;
 
 export default defineConfig({
+  // One page at "/": a missing asset must answer 404, not the app, so an asset read can fail as on a phone.
+  appType: 'mpa',
   plugins: [react(), buildSettingsPlugin(settings), standInsPlugin(settings)],
   server: { host: '127.0.0.1', port: localPort, strictPort: true },
   preview: { host: '127.0.0.1', port: localPort, strictPort: true },

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+// jsdom gives the frame a same-origin empty document, as a browser does before the first load.
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppWebView } from './InAppWebView.tsx';
+import type { WebViewController, WebViewSettings } from './webView.ts';
+import { createPullToRefreshController } from './webViewPullToRefresh.ts';
+
+const settings: WebViewSettings = {
+  interceptNavigation: true,
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mediaPlaybackRequiresUserGesture: false,
+  transparentBackground: false,
+  verticalScrollBarEnabled: true,
+  horizontalScrollBarEnabled: true,
+};
+
+const settle = async (): Promise<void> => {
+  await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+};
+
+beforeEach(() => {
+  // Every asset is missing, so no page is ever loaded into the frame.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.resolve(new Response(null, { status: 404 }))),
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('InAppWebView', () => {
+  it.each([
+    ['the shipped settings', settings, 'allow-scripts allow-same-origin allow-forms', 'autoplay'],
+    [
+      'scripts off and media waiting for a gesture',
+      { ...settings, javaScriptEnabled: false, mediaPlaybackRequiresUserGesture: true },
+      'allow-same-origin allow-forms',
+      null,
+    ],
+  ])(
+    'sandboxes its frame for %s, with no popups and no top navigation',
+    (_, viewSettings, sandbox, allow) => {
+      render(<InAppWebView initialFile="assets/a.html" settings={viewSettings} title="Gear Checklist" />);
+      const frame = screen.getByTitle('Gear Checklist');
+      expect(frame.getAttribute('sandbox')).toBe(sandbox);
+      expect(frame.getAttribute('allow')).toBe(allow);
+    },
+  );
+
+  it('hands out its controller, then loads the initial file and reports why it failed', async () => {
+    const created: WebViewController[] = [];
+    const onLoadError = vi.fn();
+    const onLoadStop = vi.fn();
+    render(
+      <InAppWebView
+        initialFile="downloaded_assets/custompage_1/missing.html"
+        settings={settings}
+        callbacks={{ onCreated: (controller) => created.push(controller), onLoadError, onLoadStop }}
+      />,
+    );
+    await settle();
+    expect(created).toHaveLength(1);
+    expect(await created[0]?.currentUrl()).toBe('file:///downloaded_assets/custompage_1/missing.html');
+    expect(onLoadError).toHaveBeenCalledExactlyOnceWith(
+      'file:///downloaded_assets/custompage_1/missing.html',
+      -14,
+      expect.stringContaining('404'),
+    );
+    expect(onLoadStop).not.toHaveBeenCalled();
+  });
+
+  it('shows the refresh indicator while its controller refreshes', async () => {
+    const refresh = createPullToRefreshController({ onRefresh: () => {} });
+    render(<InAppWebView initialFile="assets/a.html" settings={settings} refreshController={refresh} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => refresh.beginRefreshing());
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeDefined();
+    await act(() => refresh.endRefreshing());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -108,6 +108,6 @@ describe('an unset listener', () => {
     ['AdMobInterstitialUnit', () => new AdMobInterstitialUnit(ADMOB_ID).listener],
     ['AppLovinInterstitialUnit', () => new AppLovinInterstitialUnit(APPLOVIN_ID, INTERSTITIAL_KEY).listener],
   ])('of a new %s is a usage error when read', (name, read) => {
-    expect(read).toThrow(`${name}.listener was read before a listener was attached to the unit`);
+    expect(read).toThrow(`${name}.listener was read before it was set`);
   });
 });

@@ -4,6 +4,7 @@
 
 import type { AdMobInterstitialAd } from '../platform/adMobSdk.ts';
 import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
+import { SetOnce } from '../platform/setOnce.ts';
 import { AdMobNetwork, AppLovinNetwork } from './adNetworks.ts';
 
 export type BannerKindName = 'adMobBanner' | 'applovinBanner';
@@ -12,24 +13,6 @@ export type NativeKindName = 'adMobNative';
 
 /** The network words by which the builder service switches networks. */
 export type AdNetworkName = 'admob' | 'applovin';
-
-/** A listener attached once, during the ads start-up; reading it before then is a usage error. */
-class ListenerSlot<L> {
-  #listener: L | undefined;
-
-  constructor(private readonly owner: string) {}
-
-  get(): L {
-    if (this.#listener === undefined) {
-      throw new Error(`${this.owner}.listener was read before a listener was attached to the unit`);
-    }
-    return this.#listener;
-  }
-
-  attach(listener: L): void {
-    this.#listener = listener;
-  }
-}
 
 export abstract class AdUnit {
   abstract get isAdMobUnit(): boolean;
@@ -52,7 +35,7 @@ export abstract class NativeAdUnit extends AdUnit {
 }
 
 export class AdMobBannerUnit extends BannerAdUnit {
-  readonly #listener = new ListenerSlot<BannerUnitListener>('AdMobBannerUnit');
+  readonly #listener = new SetOnce<BannerUnitListener>('AdMobBannerUnit.listener');
   readonly adUnitId: string;
 
   constructor(adUnitId: string) {
@@ -82,7 +65,7 @@ export class AdMobBannerUnit extends BannerAdUnit {
 }
 
 export class AppLovinBannerUnit extends BannerAdUnit {
-  readonly #listener = new ListenerSlot<BannerUnitListener>('AppLovinBannerUnit');
+  readonly #listener = new SetOnce<BannerUnitListener>('AppLovinBannerUnit.listener');
   readonly adUnitId: string;
   readonly sdkKey: string;
 
@@ -115,7 +98,7 @@ export class AppLovinBannerUnit extends BannerAdUnit {
 
 export class AdMobInterstitialUnit extends InterstitialAdUnit {
   readonly adUnitId: string;
-  readonly #listener = new ListenerSlot<InterstitialUnitListener>('AdMobInterstitialUnit');
+  readonly #listener = new SetOnce<InterstitialUnitListener>('AdMobInterstitialUnit.listener');
   // Load state, changed only by the unit's own loads, shows and SDK callbacks.
   /** An interstitial is loaded and not yet shown. */
   loaded = false;
@@ -159,7 +142,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
 export class AppLovinInterstitialUnit extends InterstitialAdUnit {
   readonly adUnitId: string;
   readonly sdkKey: string;
-  readonly #listener = new ListenerSlot<InterstitialUnitListener>('AppLovinInterstitialUnit');
+  readonly #listener = new SetOnce<InterstitialUnitListener>('AppLovinInterstitialUnit.listener');
   // Load state, changed only by the unit's own loads, shows and SDK callbacks.
   /** An interstitial is loaded and not yet shown. */
   loaded = false;

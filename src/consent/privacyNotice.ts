@@ -1,4 +1,4 @@
 import type { NavigatorKey } from '../platform/navigator.ts';
 
-/** Offers the privacy notice once per installation. The notice itself comes with the consent work. */
+/** Offers the privacy notice once per installation. Not built yet: it shows nothing. */
 export function showPrivacyNoticeOnce(_navigatorKey: NavigatorKey): void {}

@@ -57,6 +57,18 @@ function layerOf(element: HTMLElement): HTMLElement {
 }
 
 describe('NavigatorView', () => {
+  it('moves the focus into a pushed page and gives it back to the control that had it on pop', async () => {
+    const navigator = shown(() => <CounterPage label="home" />);
+    const homeButton = screen.getByRole('button', { name: 'home 0' });
+    await userEvent.click(homeButton);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'home 1' }));
+    act(() => void navigator.push(new PageRoute(() => <CounterPage label="pushed" />)));
+    const pushedLayer = layerOf(screen.getByRole('button', { name: 'pushed 0' }));
+    expect(document.activeElement).toBe(pushedLayer);
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'home 1' }));
+  });
+
   it('keeps a covered page mounted, hidden and inert, with its state', async () => {
     const navigator = shown(() => <CounterPage label="home" />);
     await userEvent.click(screen.getByText('home 0'));

@@ -6,6 +6,7 @@ import {
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -81,7 +82,7 @@ export interface NavigatorViewProps {
 }
 
 const viewStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
-const pageStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, outline: 'none' };
 // Covered pages keep their layout, so scroll positions and frames survive; hidden and inert, they can be
 // neither seen nor focused.
 const hiddenStyle: CSSProperties = { visibility: 'hidden' };
@@ -109,6 +110,7 @@ export function NavigatorView({ navigator, navigatorKey, browserBack = true }: N
             route={route}
             covered={index < topPage}
             behindDialog={index < topDialog}
+            isFirst={index === 0}
           />
         ))}
       </div>
@@ -122,9 +124,11 @@ interface RouteLayerProps {
   readonly covered: boolean;
   /** A dialog above it: still visible, but out of the accessibility tree like everything behind a modal. */
   readonly behindDialog: boolean;
+  /** The route the navigator started with: it takes no focus of its own. */
+  readonly isFirst: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, covered, behindDialog }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, covered, behindDialog, isFirst }: RouteLayerProps) {
   const layer: LayerAttributes = {
     inert: covered,
     'aria-hidden': behindDialog && !covered ? true : undefined,
@@ -142,11 +146,47 @@ const RouteLayer = memo(function RouteLayer({ route, covered, behindDialog }: Ro
     );
   }
   return (
-    <div style={covered ? coveredPageStyle : pageStyle} {...layer}>
+    <PageLayer covered={covered} layer={layer} isFirst={isFirst}>
       {content}
-    </div>
+    </PageLayer>
   );
 });
+
+interface PageLayerProps {
+  readonly covered: boolean;
+  readonly isFirst: boolean;
+  readonly layer: LayerAttributes;
+  readonly children: ReactNode;
+}
+
+// Focus follows the screens like it follows dialogs: a pushed page takes it, and a page uncovered again gives it
+// back to the control that had it, so a screen reader is never left on a hidden layer.
+function PageLayer({ covered, isFirst, layer, children }: PageLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const focusedBeforeCover = useRef<Element | null>(null);
+  const wasCovered = useRef(false);
+  useLayoutEffect(() => {
+    const own = element.current;
+    if (!own) return;
+    if (covered) {
+      const active = document.activeElement;
+      focusedBeforeCover.current = active && own.contains(active) ? active : null;
+    } else if (wasCovered.current) {
+      const previous = focusedBeforeCover.current;
+      (previous instanceof HTMLElement && previous.isConnected ? previous : own).focus({
+        preventScroll: true,
+      });
+    } else if (!isFirst) {
+      own.focus({ preventScroll: true });
+    }
+    wasCovered.current = covered;
+  }, [covered, isFirst]);
+  return (
+    <div ref={element} tabIndex={-1} style={covered ? coveredPageStyle : pageStyle} {...layer}>
+      {children}
+    </div>
+  );
+}
 
 interface LayerAttributes {
   readonly inert: boolean;

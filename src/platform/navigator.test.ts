@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { runGuarded } from './guardedScope.ts';
 import { DialogRoute, Navigator, PageRoute, type NavigatorObserver, type Route } from './navigator.ts';
 
 const homeScreen = () => 'home';
@@ -104,19 +105,26 @@ describe('Navigator push and pop', () => {
     expect(() => navigator.push(route)).toThrow();
   });
 
-  it('tells view listeners of every change, also when an observer throws', () => {
+  it('reports an observer that throws and still tells the later observers and the view', () => {
+    const onError = vi.fn();
+    const scope = runGuarded(() => {}, onError);
+    const later = vi.fn();
     const navigator = new Navigator(table, [
       {
         didPop: () => {
           throw new Error('observer failed');
         },
       },
+      { didPop: later },
     ]);
     const listener = vi.fn();
     navigator.subscribe(listener);
     navigator.start('/home');
     void navigator.pushNamed('/other');
-    expect(() => navigator.pop()).toThrow('observer failed');
+    navigator.pop();
+    scope.close();
+    expect(onError).toHaveBeenCalledWith(new Error('observer failed'), expect.any(String));
+    expect(later).toHaveBeenCalledOnce();
     expect(navigator.routes.map(label)).toEqual(['/home']);
     expect(listener).toHaveBeenCalledTimes(3);
   });

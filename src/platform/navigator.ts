@@ -3,6 +3,7 @@
 // route, such as the open drawer, without leaving the route).
 
 import type { ReactNode } from 'react';
+import { reportToGuardedScope } from './guardedScope.ts';
 
 export interface RouteSettings {
   /** The route table's name for routes pushed by name; unnamed routes carry none. */
@@ -222,12 +223,15 @@ export class Navigator {
   }
 
   private tellObservers(tell: (observer: NavigatorObserver) => void): void {
-    try {
-      for (const observer of this.observers) tell(observer);
-    } finally {
-      // The view follows the stack even when an observer throws.
-      this.notifyListeners();
+    // One observer that fails must not keep the others from following the stack, nor the view.
+    for (const observer of this.observers) {
+      try {
+        tell(observer);
+      } catch (error) {
+        reportToGuardedScope(error);
+      }
     }
+    this.notifyListeners();
   }
 
   private notifyListeners(): void {

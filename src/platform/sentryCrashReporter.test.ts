@@ -100,11 +100,26 @@ describe('loading the SDK beside the first screen', () => {
     expect(calls).toEqual(['runner', 'init', 'user', 'capture']);
   });
 
-  it('drops reports quietly when the SDK cannot be loaded', async () => {
-    const reporter = new SentryCrashReporter(() => Promise.reject(new Error('offline')));
-    const runner = vi.fn();
-    await reporter.start(() => {}, runner);
-    expect(runner).toHaveBeenCalledOnce();
-    await expect(reporter.captureException(new Error('lost'))).resolves.toBeUndefined();
-  });
+  it.each<[string, () => Promise<typeof Sentry>]>([
+    ['cannot be loaded', () => Promise.reject(new Error('offline'))],
+    [
+      'fails to start',
+      () =>
+        Promise.resolve({
+          init: () => {
+            throw new Error('bad options');
+          },
+        } as unknown as typeof Sentry),
+    ],
+  ])(
+    'drops reports quietly when the SDK %s, so a report never fails into another report',
+    async (_name, loadSdk) => {
+      const reporter = new SentryCrashReporter(loadSdk);
+      const runner = vi.fn();
+      await reporter.start(() => {}, runner);
+      expect(runner).toHaveBeenCalledOnce();
+      await expect(reporter.captureException(new Error('lost'))).resolves.toBeUndefined();
+      await expect(reporter.configureScope(() => {})).resolves.toBeUndefined();
+    },
+  );
 });

@@ -43,13 +43,12 @@ export class SentryCrashReporter implements CrashReporter {
     const options: CrashReportOptions = {};
     configureOptions(options);
     // An SDK that cannot be loaded leaves nothing to report to; failing here would only report the failure again.
-    this.sentry = this.loadSdk().then(
-      (sentry) => {
+    this.sentry = this.loadSdk()
+      .then((sentry) => {
         initSentry(sentry, options);
         return sentry;
-      },
-      () => undefined,
-    );
+      })
+      .catch(() => undefined);
     appRunner();
     return Promise.resolve();
   }

@@ -90,7 +90,7 @@ describe('RateAppManager', () => {
     await settle();
 
     expect(createDialog).not.toHaveBeenCalled();
-    expect(() => manager.rateDialog).toThrow('has not been set');
+    expect(() => manager.rateDialog).toThrow('was read before it was set');
     expect([...setInt.mock.calls, ...setBool.mock.calls]).toEqual([]);
     expect(openDialogs()).toBe(0);
   });
@@ -177,7 +177,9 @@ describe('RateAppManager', () => {
 
   it('fails on a check before init and on a second init', async () => {
     RateAppManager.reset(createDialog);
-    expect(() => RateAppManager.instance.maybeShowRateDialog(navigator)).toThrow('settings has not been set');
+    expect(() => RateAppManager.instance.maybeShowRateDialog(navigator)).toThrow(
+      'settings was read before it was set',
+    );
     const manager = await startRun();
     expect(() => manager.init(rateApp())).toThrow('settings has already been set');
   });

@@ -11,25 +11,9 @@ import {
   MinimumDaysCondition,
   MinimumLaunchesCondition,
 } from '../platform/rateDialogConditions.ts';
+import { SetOnce } from '../platform/setOnce.ts';
 
 const PREFERENCES_PREFIX = 'rateApp_';
-
-/** A field that is set once and read only after that. */
-class SetOnce<T> {
-  #value: { readonly value: T } | undefined;
-
-  constructor(private readonly name: string) {}
-
-  get(): T {
-    if (!this.#value) throw new Error(`RateAppManager.${this.name} has not been set`);
-    return this.#value.value;
-  }
-
-  set(value: T): void {
-    if (this.#value) throw new Error(`RateAppManager.${this.name} has already been set`);
-    this.#value = { value };
-  }
-}
 
 export class RateAppManager {
   static #instance: RateAppManager | undefined;
@@ -45,8 +29,8 @@ export class RateAppManager {
     RateAppManager.#createDialog = createDialog;
   }
 
-  readonly #rateDialog = new SetOnce<RateDialog>('rateDialog');
-  readonly #settings = new SetOnce<RateAppSettings>('settings');
+  readonly #rateDialog = new SetOnce<RateDialog>('RateAppManager.rateDialog');
+  readonly #settings = new SetOnce<RateAppSettings>('RateAppManager.settings');
   #ready = false;
 
   private constructor(private readonly createDialog: RateDialogFactory) {}

@@ -25,7 +25,9 @@ export function runAppGuarded(settings: AppSettings, services: StartupServices):
   setDebugPrintHook(silentDebugPrint);
   return runGuarded(
     () => startCrashReporterAndApp(settings, services),
-    (error, stackTrace) => void reportUncaughtError(services.crashReporter, error, stackTrace),
+    // A report that fails is dropped: handing it back to the scope would report the failure again, forever.
+    (error, stackTrace) =>
+      void reportUncaughtError(services.crashReporter, error, stackTrace).catch(() => {}),
   );
 }
 

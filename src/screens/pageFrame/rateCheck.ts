@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../platform/NavigatorView.tsx';
 import { RateAppManager } from '../rateAppManager.ts';
 
@@ -9,11 +9,21 @@ export function afterNextFrame(callback: () => void): void {
 
 /**
  * Lets the rate prompt check, after the next frame, whether to show itself. Every committed build of the caller
- * schedules one check of its own, so two builds before a frame is drawn check twice.
+ * schedules one check of its own, so two builds before a frame is drawn check twice; a screen that has left the
+ * view by then has nothing to show the prompt over, and its check is dropped.
  */
 export function useRateCheckAfterEveryBuild(): void {
   const navigator = useNavigator();
+  const mounted = useRef(false);
   useEffect(() => {
-    afterNextFrame(() => RateAppManager.instance.maybeShowRateDialog(navigator));
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    afterNextFrame(() => {
+      if (mounted.current) RateAppManager.instance.maybeShowRateDialog(navigator);
+    });
   });
 }

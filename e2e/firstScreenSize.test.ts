@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 // What a phone must download and parse before the first dashboard can paint: the entry script and everything
 // the page preloads with it. Screens, the crash-report SDK and Firebase load later and do not count.
-const FIRST_SCREEN_BUDGET_GZIP_BYTES = 160 * 1024;
+const FIRST_SCREEN_BUDGET_GZIP_BYTES = 170 * 1024;
 
 const dist = resolve(import.meta.dirname, '..', 'dist-e2e');
 

@@ -2,7 +2,7 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '../platform/HolderProvider.tsx';
 import { SearchBarCloseEvent, SearchBarClosedState } from './searchBarModel.ts';
@@ -14,12 +14,13 @@ export interface SearchFieldProps {
   readonly onChanged: SearchCallback;
 }
 
+// A plain input: the bar itself is the field's frame, and the text field's variants would only add weight.
 const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    borderRadius: '4px',
-    backgroundColor: 'action.hover',
-  },
-  '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+  width: '100%',
+  minHeight: 40,
+  paddingInline: '4px',
+  borderRadius: '4px',
+  backgroundColor: 'action.hover',
 } as const;
 
 // The arrow points back, which is to the right in right-to-left text.
@@ -53,32 +54,27 @@ export function SearchField({ onChanged }: SearchFieldProps): ReactNode {
   };
 
   return (
-    <TextField
-      fullWidth
+    <InputBase
       value={text}
       placeholder="Search"
       onChange={(event) => change(event.target.value)}
       inputRef={focusNode.attach}
       sx={fieldSx}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton aria-label="Back" edge="start" onClick={back}>
-                <ArrowBackIos sx={backIconSx} />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label="Search" edge="end" onClick={search}>
-                <Search />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      inputProps={{ 'aria-label': 'Search' }}
+      startAdornment={
+        <InputAdornment position="start">
+          <IconButton aria-label="Back" edge="start" onClick={back}>
+            <ArrowBackIos sx={backIconSx} />
+          </IconButton>
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton aria-label="Search" edge="end" onClick={search}>
+            <Search />
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }

@@ -44,7 +44,8 @@ async function systemBack(navigator: Navigator): Promise<boolean> {
   return popped;
 }
 
-const field = (): HTMLInputElement => screen.getByRole('textbox', { name: 'Search' });
+// A closed bar is hidden from the accessibility tree, so the field is looked up by its hint.
+const field = (): HTMLInputElement => screen.getByPlaceholderText('Search');
 
 function reveal(): HTMLElement {
   const box = field().closest<HTMLElement>('div[style*="transition"]');
@@ -55,6 +56,7 @@ function reveal(): HTMLElement {
 function expectClosed(): void {
   expect(reveal().style.width).toBe('0%');
   expect(reveal().inert).toBe(true);
+  expect(reveal().style.visibility).toBe('hidden');
   expect(field().value).toBe('');
   expect(document.activeElement).not.toBe(field());
 }

@@ -6,7 +6,10 @@ export interface SearchRevealProps {
   readonly visible: boolean;
 }
 
-const revealTransition = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+const widthTransition = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+// Hidden once it has shrunk away, so nothing of a closed bar is left to see or to read out.
+const showTransition = `${widthTransition}, visibility 0ms`;
+const hideTransition = `${widthTransition}, visibility 0ms 400ms`;
 
 /**
  * Grows `child` in from nothing to its full width while `visible`, and shrinks it back otherwise. The child lies
@@ -31,7 +34,8 @@ export function SearchReveal({ child, visible }: SearchRevealProps): ReactNode {
     flex: 'none',
     width: visible ? '100%' : '0%',
     overflow: 'hidden',
-    transition: revealTransition,
+    visibility: visible ? 'visible' : 'hidden',
+    transition: visible ? showTransition : hideTransition,
   };
   return (
     <div ref={growIn} style={style} inert={!visible}>

@@ -24,12 +24,12 @@ function recordsByKeywordText(context: SearchContext): Map<string, ScreenRecord[
   return byText;
 }
 
-function matchScreens(query: string, context: SearchContext): SearchResult[] {
+async function matchScreens(query: string, context: SearchContext): Promise<SearchResult[]> {
   if (query === '') return [];
   const byText = recordsByKeywordText(context);
   const found = new EqualitySet<ScreenRecord>();
   if (byText.size > 0) {
-    const matcher = new FuzzyMatcher([...byText.keys()], { threshold: matchThreshold });
+    const matcher = await FuzzyMatcher.create([...byText.keys()], { threshold: matchThreshold });
     // The matcher hands texts back trimmed, so a keyword text with outer white space is looked up and missed.
     for (const text of matcher.search(query)) {
       for (const record of byText.get(text) ?? []) found.add(record);
@@ -40,9 +40,8 @@ function matchScreens(query: string, context: SearchContext): SearchResult[] {
 
 /**
  * The screens whose keyword text matches `query`, best match first; screens under one text follow each other in
- * screen order, and a screen equal to one already found is left out. All the work is done within the call; a
- * failure comes back as a rejection.
+ * screen order, and a screen equal to one already found is left out. A failure comes back as a rejection.
  */
 export function searchScreens(query: string, context: SearchContext): Promise<SearchResult[]> {
-  return new Promise((resolve) => resolve(matchScreens(query, context)));
+  return matchScreens(query, context);
 }

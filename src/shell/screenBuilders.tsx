@@ -1,6 +1,4 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppSettings } from '../definition/appSettings.ts';
 import type {
   AboutScreenDefinition,
@@ -14,7 +12,8 @@ import {
   DashboardRecord,
   type ScreenRecord,
 } from '../definition/screenRecords.ts';
-import { useNavigator } from '../platform/NavigatorView.tsx';
+import { PageFrame } from '../screens/pageFrame/PageFrame.tsx';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { useAppSettings } from './appSettingsContext.tsx';
 
 type RecordKind<R extends ScreenRecord> = abstract new (...args: never[]) => R;
@@ -37,40 +36,29 @@ export function recordForRoute<R extends ScreenRecord>(
   return record;
 }
 
-// Shown for each screen until its own view is wired in: the title and a way back.
-function PlainScreen({ record }: { readonly record: ScreenRecord }): ReactNode {
-  const navigator = useNavigator();
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        {navigator.canPop() && (
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography variant="h6" component="h1">
-          {record.title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 function AboutScreenRoute({ definition }: { readonly definition: AboutScreenDefinition }): ReactNode {
-  return <PlainScreen record={recordForRoute(useAppSettings(), definition, AboutScreenRecord)} />;
+  // The About screen's own content is still to come; until then it shows its frame and title.
+  return <PageFrame page={recordForRoute(useAppSettings(), definition, AboutScreenRecord)} body={null} />;
 }
 
 function DashboardScreenRoute({ definition }: { readonly definition: DashboardDefinition }): ReactNode {
-  return <PlainScreen record={recordForRoute(useAppSettings(), definition, DashboardRecord)} />;
+  return <DashboardScreen dashboard={recordForRoute(useAppSettings(), definition, DashboardRecord)} />;
 }
 
+// Content pages bring the web view and its rules; they load with the first page opened, not with the app.
+const CustomPageScreen = lazy(async () => ({
+  default: (await import('../screens/customPage/CustomPageScreen.tsx')).CustomPageScreen,
+}));
+
 function CustomPageScreenRoute({ definition }: { readonly definition: CustomPageDefinition }): ReactNode {
-  return <PlainScreen record={recordForRoute(useAppSettings(), definition, CustomPageRecord)} />;
+  const settings = useAppSettings();
+  const record = recordForRoute(settings, definition, CustomPageRecord);
+  const background = (record.theme ?? settings.theme).scaffoldBackgroundColor.toCss();
+  return (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background }} />}>
+      <CustomPageScreen page={record} />
+    </Suspense>
+  );
 }
 
 export function buildAboutScreen(definition: AboutScreenDefinition): ReactNode {

@@ -130,8 +130,10 @@ describe('PageFrame', () => {
       ['one', 'two', 'Show menu'],
       page.copyWith({ actions: [own('one'), own('two'), own('three')] }),
     ],
-  ])('gives %s the bar actions %j', (_name, actions, framed) => {
+  ])('gives %s the bar actions %j', async (_name, actions, framed) => {
     showFrame(framed.copyWith({ navigationMode: 'none' }));
+    // The overflow menu's button loads on first use.
+    await act(() => import('./OverflowMenuButton.tsx'));
     expect(barButtonNames()).toEqual(actions);
   });
 
@@ -163,7 +165,8 @@ describe('PageFrame', () => {
     showFrame(page);
     await userEvent.click(screen.getByRole('button', { name: 'taps 0' }));
     const content = screen.getByRole('button', { name: 'taps 1' });
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    // The bar is closed (nothing in the app opens it), so its field is found by its hint.
+    const field = screen.getByPlaceholderText('Search');
 
     fireEvent.change(field, { target: { value: 'walk' } });
     const spinner = screen.getByRole('progressbar');

@@ -25,7 +25,7 @@ describe('AboutAction', () => {
       'its overflow-menu entry',
       [other, other, other, AboutAction],
       async () => {
-        await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+        await userEvent.click(await screen.findByRole('button', { name: 'Show menu' }));
         await userEvent.click(screen.getByRole('menuitem', { name: 'About' }));
       },
     ],

@@ -38,7 +38,10 @@ describe('appBarActionLayout', () => {
 const theme = AppDefinition.appTheme.copyWith({ canvasColor: new Color(0xff101010) });
 
 /** The actions in a route's app bar, over a second route that the menu's navigator can be told apart by. */
-function showActions(count: number, choose?: (name: string, context: ActionContext) => void): Navigator {
+async function showActions(
+  count: number,
+  choose?: (name: string, context: ActionContext) => void,
+): Promise<Navigator> {
   const actions = namedActions(count, choose);
   const navigator = new Navigator(
     new Map([
@@ -54,6 +57,8 @@ function showActions(count: number, choose?: (name: string, context: ActionConte
   );
   navigator.start('/page');
   render(<NavigatorView navigator={navigator} browserBack={false} />);
+  // The menu button's code loads on first use.
+  await act(() => import('./OverflowMenuButton.tsx'));
   return navigator;
 }
 
@@ -69,8 +74,8 @@ describe('buildAppBarActions', () => {
     [3, ['action 1', 'action 2', 'action 3']],
     [4, ['action 1', 'action 2', 'Show menu']],
     [5, ['action 1', 'action 2', 'Show menu']],
-  ])('shows %i actions in the bar as %j', (count, buttons) => {
-    showActions(count);
+  ])('shows %i actions in the bar as %j', async (count, buttons) => {
+    await showActions(count);
     const names = bar()
       .getAllByRole('button')
       .map((button) => button.getAttribute('aria-label') ?? button.textContent);
@@ -78,7 +83,7 @@ describe('buildAppBarActions', () => {
   });
 
   it('lists the third action on in a menu coloured with the scheme background', async () => {
-    showActions(5);
+    await showActions(5);
     const menu = await openMenu();
     expect(
       within(menu)
@@ -93,21 +98,21 @@ describe('buildAppBarActions', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
       DOMRect.fromRect({ x: 300, y: 4, width: 40, height: 48 }),
     );
-    showActions(4);
+    await showActions(4);
     const paper = (await openMenu()).closest<HTMLElement>('.MuiPaper-root');
     expect([paper?.style.top, paper?.style.left]).toEqual(['54px', '300px']);
   });
 
   it('closes the menu and performs a chosen entry with the navigator it was built with', async () => {
     const chosen: [string, Navigator][] = [];
-    const navigator = showActions(4, (name, context) => chosen.push([name, context.navigator]));
+    const navigator = await showActions(4, (name, context) => chosen.push([name, context.navigator]));
     await userEvent.click(within(await openMenu()).getByRole('menuitem', { name: 'action 4' }));
     expect(chosen).toEqual([['action 4', navigator]]);
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
   it('closes an open menu on a system back without leaving the route', async () => {
-    const navigator = showActions(4);
+    const navigator = await showActions(4);
     await openMenu();
     await act(() => navigator.maybePop());
     expect(screen.queryByRole('menu')).toBeNull();

@@ -1,0 +1,196 @@
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newPhoneContext } from './browser.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await context.close();
+});
+
+/**
+ * The app on its home dashboard; addresses outside the machine answer from here, so none is reached.
+ * `reportsSampledIn`: every crash report is sent (one in ten is, drawn at random).
+ */
+async function openApp({ reportsSampledIn = false } = {}): Promise<Page> {
+  context = await newPhoneContext(browser);
+  if (reportsSampledIn) {
+    await context.addInitScript(() => {
+      Math.random = () => 0;
+    });
+  }
+  await context.route(/^https?:\/\/example\.(org|com)\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Outside the app</h1>' }),
+  );
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  return page;
+}
+
+/** How many content pages are on the route stack: covered ones stay mounted, web view and all. */
+function pagesOnStack(page: Page): Promise<number> {
+  return page.locator('iframe').count();
+}
+
+/** The web view of the screen on top. */
+function webView(page: Page): FrameLocator {
+  return page.locator('iframe:visible').contentFrame();
+}
+
+/** What the screen on top shows: its title and the heading of the page in its web view. */
+async function shown(page: Page): Promise<[string, string]> {
+  const [title, heading] = await Promise.all([
+    page.getByRole('banner').locator('h1:visible').innerText(),
+    webView(page).locator('h1').innerText(),
+  ]);
+  return [title, heading];
+}
+
+async function openPage(page: Page, tile: string): Promise<void> {
+  await page.getByRole('button', { name: tile }).tap();
+  await expect.poll(() => shown(page)).toEqual([tile, tile]);
+}
+
+/** Getting Started, then the Gear Checklist through its deep link. */
+async function openGearChecklist(page: Page): Promise<void> {
+  await openPage(page, 'Getting Started');
+  await webView(page).locator('#deep-gear').tap();
+  await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Gear Checklist']);
+}
+
+/** Exporting and Sharing, from the home dashboard's drawer. */
+async function openExportingAndSharing(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').tap();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Exporting and Sharing', exact: true })
+    .tap();
+  await expect.poll(() => shown(page)).toEqual(['Exporting and Sharing', 'Exporting and Sharing']);
+}
+
+async function crashReports(): Promise<{ message: string }[]> {
+  const response = await fetch(`${baseUrl}/__standins/crash-reports`);
+  return (await response.json()) as { message: string }[];
+}
+
+async function tapBack(page: Page): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).locator('visible=true').tap();
+}
+
+describe('content pages', () => {
+  it('loads a page in the web view and follows an anchor in place', async () => {
+    const page = await openApp();
+    await openPage(page, 'Getting Started');
+    await webView(page).locator('#anchor-how').tap();
+    // The page scrolled to the anchor inside the same document.
+    await expect
+      .poll(() =>
+        webView(page)
+          .locator('#how')
+          .evaluate((heading) => heading.getBoundingClientRect().top),
+      )
+      .toBeLessThan(10);
+    expect(await shown(page)).toEqual(['Getting Started', 'Getting Started']);
+  });
+
+  it('opens another page from a deep link on a screen of its own, over the page that held the link', async () => {
+    const page = await openApp();
+    await openPage(page, 'Getting Started');
+    await webView(page).locator('#deep-filming-capital').tap();
+    await expect.poll(() => shown(page)).toEqual(['Filming Techniques', 'Filming Techniques']);
+    expect(await pagesOnStack(page)).toBe(2);
+    await tapBack(page);
+    await expect.poll(() => shown(page)).toEqual(['Getting Started', 'Getting Started']);
+  });
+
+  it('opens a dashboard from a deep link, through the route table', async () => {
+    const page = await openApp();
+    await openPage(page, 'Getting Started');
+    await webView(page).locator('#deep-more-guides').tap();
+    await page.getByRole('heading', { level: 1, name: 'More Guides' }).waitFor();
+    await page.getByRole('button', { name: 'Recording Sound' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(['Getting Started', 'Getting Started']);
+  });
+
+  it('loads a relative link in place, and the browser back walks the page before it closes the screen', async () => {
+    const page = await openApp();
+    await openGearChecklist(page);
+    await webView(page).locator('#relative-more').tap();
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Shoot Day Packing Tips']);
+    expect(await pagesOnStack(page)).toBe(2);
+
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Gear Checklist']);
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(['Getting Started', 'Getting Started']);
+    expect(new URL(page.url()).origin).toBe(new URL(baseUrl).origin);
+  });
+
+  it('opens a further file of the folder on a new screen with the page title', async () => {
+    const page = await openApp();
+    await openGearChecklist(page);
+    await webView(page).locator('#deep-more-file').tap();
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Shoot Day Packing Tips']);
+    expect(await pagesOnStack(page)).toBe(3);
+    await tapBack(page);
+    // The page that held the link is as it was.
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Gear Checklist']);
+  });
+
+  it('shows the error page for a file that is not there, and back closes that screen', async () => {
+    const page = await openApp();
+    await openGearChecklist(page);
+    await webView(page).locator('#deep-missing-file').tap();
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'This page could not be opened']);
+    expect(await pagesOnStack(page)).toBe(3);
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Gear Checklist']);
+    expect(await pagesOnStack(page)).toBe(2);
+  });
+
+  it('shows the error page in place when a link fails to load, and back skips the failed entry', async () => {
+    const page = await openApp();
+    await openGearChecklist(page);
+    // The tips have gone from the server since the app was built.
+    await context.route('**/custompage_1658713766_995af4e400/more.html', (route) =>
+      route.fulfill({ status: 404 }),
+    );
+    await webView(page).locator('#relative-more').tap();
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'This page could not be opened']);
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Gear Checklist']);
+  });
+
+  it.each([
+    ['#out-https', 'https://example.org/export-settings'],
+    ['#out-http', 'http://example.com/community'],
+  ])('opens the outside link %s in a tab of its own, never in the app', async (link, address) => {
+    const page = await openApp();
+    await openExportingAndSharing(page);
+    const [outside] = await Promise.all([context.waitForEvent('page'), webView(page).locator(link).tap()]);
+    await outside.waitForURL(address);
+    expect(await shown(page)).toEqual(['Exporting and Sharing', 'Exporting and Sharing']);
+    expect(context.pages()).toHaveLength(2);
+  });
+
+  it('keeps the page when no app can open a store link, and reports why to the crash-report ingest', async () => {
+    const page = await openApp({ reportsSampledIn: true });
+    await openExportingAndSharing(page);
+    await webView(page).locator('#out-market').tap();
+    await expect
+      .poll(async () => (await crashReports()).map((report) => report.message))
+      .toContain('Could not launch market://details?id=com.example.videoeditor');
+    expect(await shown(page)).toEqual(['Exporting and Sharing', 'Exporting and Sharing']);
+    expect(context.pages()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { AppDefinition } from '../src/definition/appDefinition.ts';
+import { CustomPageRecord } from '../src/definition/screenRecords.ts';
+import { ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
+import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
+import { launchBrowser, newPhoneContext } from './browser.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const homeTiles = resolveDashboardTiles(AppDefinition.homeDashboardRecord, {
+  screens: AppDefinition.screens,
+});
+
+/** A tile as a person sees it: the title of a tile that opens a screen, or an ad card. */
+function seen(tile: DashboardTile): string {
+  return tile instanceof ScreenDashboardButton ? tile.title : 'ad card';
+}
+
+async function openHome(): Promise<Page> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('list').waitFor();
+  return page;
+}
+
+describe('home dashboard', () => {
+  it('shows its seven tiles in order, each a square as wide as the screen', async () => {
+    const page = await openHome();
+    const items = page.getByRole('listitem');
+    expect(await items.count()).toBe(7);
+    const shown: string[] = [];
+    for (let index = 0; index < 7; index++) {
+      const item = items.nth(index);
+      // Tiles further down are built as they come near.
+      await item.scrollIntoViewIfNeeded();
+      await expect.poll(() => item.locator('img').count()).toBe(1);
+      const button = item.getByRole('button');
+      shown.push(
+        (await button.count()) === 0 ? 'ad card' : ((await button.getAttribute('aria-label')) ?? ''),
+      );
+      expect(await item.boundingBox()).toMatchObject({ width: 390, height: 390 });
+    }
+    expect(shown).toEqual(homeTiles.map(seen));
+    await page.context().close();
+  });
+
+  it('opens the page of a tile that is tapped', async () => {
+    const page = await openHome();
+    // A page that shows no interstitial on the way in.
+    const tile = homeTiles.find(
+      (candidate): candidate is ScreenDashboardButton =>
+        candidate instanceof ScreenDashboardButton &&
+        candidate.target instanceof CustomPageRecord &&
+        !candidate.target.interstitialEnabled,
+    );
+    if (!tile) throw new Error('The home dashboard has no page without an interstitial');
+    await page.getByRole('button', { name: tile.title }).tap();
+    await expect.poll(() => page.getByRole('heading', { name: tile.target.title }).isVisible()).toBe(true);
+    await page.context().close();
+  });
+});

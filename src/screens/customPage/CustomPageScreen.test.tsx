@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+// jsdom gives the web view's frame a same-origin document, as a browser does.
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDefinition } from '../../definition/appDefinition.ts';
+import { RateAppSettings } from '../../definition/appSettings.ts';
+import { Navigator, PageRoute } from '../../platform/navigator.ts';
+import { NavigatorView } from '../../platform/NavigatorView.tsx';
+import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
+import { buildAppSettings } from '../../startup/buildAppSettings.ts';
+import { RateAppManager } from '../rateAppManager.ts';
+import { CustomPageScreen, openCustomPageFile } from './CustomPageScreen.tsx';
+
+const settings = buildAppSettings();
+const gear = AppDefinition.customPageRecord(8);
+const GEAR = '/custompage_1658713766_995af4e400';
+const ERROR_PAGE = '/assets/builder_error_page.html';
+
+interface AssetServer {
+  /** Paths of the files there are. */
+  readonly files: readonly string[];
+  /** Plain reads fail as if the network were gone; the web view's checks still get through. */
+  readonly readsFail?: boolean;
+}
+
+/** Answers the app's asset requests; returns the paths the web view checked before loading them, in order. */
+function serveAssets({ files, readsFail = false }: AssetServer): string[] {
+  const checked: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((input: string | URL, init?: RequestInit) => {
+      const path = new URL(input).pathname;
+      if (init?.method === 'HEAD') checked.push(path);
+      else if (readsFail) return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve(
+        new Response(files.includes(path) ? '<p>page</p>' : null, {
+          status: files.includes(path) ? 200 : 404,
+        }),
+      );
+    }),
+  );
+  return checked;
+}
+
+function showNavigator(): Navigator {
+  const navigator = new Navigator(new Map([['/below', () => <p>screen below</p>]]));
+  navigator.start('/below');
+  render(
+    <AppSettingsProvider settings={settings}>
+      <NavigatorView navigator={navigator} browserBack={false} />
+    </AppSettingsProvider>,
+  );
+  return navigator;
+}
+
+beforeEach(() => {
+  RateAppManager.reset();
+  RateAppManager.instance.init({
+    rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
+  });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('openCustomPageFile', () => {
+  it.each([
+    [
+      'the file, when it is there',
+      { files: [`/downloaded_assets${GEAR}/more.html`] },
+      `/downloaded_assets${GEAR}/more.html`,
+    ],
+    ['the error page, when it is missing', { files: [] }, ERROR_PAGE],
+    [
+      'the error page, when it cannot be read',
+      { files: [`/downloaded_assets${GEAR}/more.html`], readsFail: true },
+      ERROR_PAGE,
+    ],
+  ])('pushes an unnamed screen with the page title that shows %s', async (_, server, shown) => {
+    const checked = serveAssets(server);
+    const navigator = showNavigator();
+    await act(() => openCustomPageFile(GEAR, { navigator: () => navigator }, '/more.html', gear));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/below', undefined]);
+    expect(screen.getByRole('heading', { name: 'Gear Checklist' })).toBeDefined();
+    await waitFor(() => expect(checked).toEqual([shown]));
+  });
+});
+
+describe('CustomPageScreen', () => {
+  it('shows the error page for a page that fails to load, and back then closes the screen', async () => {
+    const checked = serveAssets({ files: [ERROR_PAGE] });
+    const navigator = showNavigator();
+    act(() => void navigator.push(new PageRoute(() => <CustomPageScreen page={gear} />)));
+    await waitFor(() => expect(checked).toEqual([`/downloaded_assets${GEAR}/index.html`, ERROR_PAGE]));
+    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('screen below')).toBeDefined();
+  });
+});

@@ -1,0 +1,97 @@
+// A content page of the app: one HTML file of the assets in the in-app web view, inside the page frame, with
+// the link rule that turns deep links into screens and the back handling that walks the page's history first.
+// Screens for further files of a content folder are pushed from here too.
+
+import { useMemo, type ReactNode } from 'react';
+import type { AppSettings } from '../../definition/appSettings.ts';
+import type { CustomPageRecord } from '../../definition/screenRecords.ts';
+import { HolderProvider, useHolder } from '../../platform/HolderProvider.tsx';
+import { InAppWebView } from '../../platform/InAppWebView.tsx';
+import { PageRoute, type Navigator } from '../../platform/navigator.ts';
+import { useBackHandler, useNavigator } from '../../platform/NavigatorView.tsx';
+import { useAppSettings } from '../../shell/appSettingsContext.tsx';
+import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
+import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';
+import { PageFrame } from '../pageFrame/PageFrame.tsx';
+import { readAssetText } from './assetText.ts';
+import { handleCustomPageBack } from './customPageBack.ts';
+import { customPageCallbacks } from './customPageCallbacks.ts';
+import { handleCustomPageLink, type CustomPageLinkDependencies } from './customPageLinks.ts';
+import { CUSTOM_PAGE_MODEL, CustomPageModel } from './customPageModel.ts';
+import { builderErrorPagePath, copyCustomPageRecord } from './customPageRecords.ts';
+import { pageWebViewSettings } from './webViewSettings.ts';
+
+/** What a custom page's rules reach from the screen they run for. */
+export interface CustomPageContext {
+  /** The screen tree's settings; throws when the tree provides none. */
+  readonly settings: () => Pick<AppSettings, 'screens'>;
+  /** The navigator the screen is shown in; throws when there is none. */
+  readonly navigator: () => Navigator;
+}
+
+const createModel = (): CustomPageModel => new CustomPageModel();
+
+export function CustomPageScreen({ page }: { readonly page: CustomPageRecord }): ReactNode {
+  return (
+    <HolderProvider of={CUSTOM_PAGE_MODEL} create={createModel}>
+      <CustomPageContent page={page} />
+    </HolderProvider>
+  );
+}
+
+function CustomPageContent({ page }: { readonly page: CustomPageRecord }): ReactNode {
+  const model = useHolder(CUSTOM_PAGE_MODEL);
+  const settings = useAppSettings();
+  const navigator = useNavigator();
+  useBackHandler(() => handleCustomPageBack(model));
+  const framed = useMemo(() => copyCustomPageRecord(page, { actions: [...page.actions] }), [page]);
+  const callbacks = useMemo(() => {
+    const context: CustomPageContext = { settings: () => settings, navigator: () => navigator };
+    const dependencies: CustomPageLinkDependencies = {
+      ...context,
+      registry: NavigationHookRegistry.instance,
+      launcher: launchUrlOrThrow,
+      opener: (route, file, target) => openCustomPageFile(route, context, file, target),
+    };
+    return customPageCallbacks(model, (request) => handleCustomPageLink(dependencies, request));
+  }, [model, settings, navigator]);
+  return (
+    <PageFrame
+      page={framed}
+      body={
+        <InAppWebView
+          initialFile={page.pageFile}
+          settings={pageWebViewSettings}
+          refreshController={model.refreshController}
+          callbacks={callbacks}
+          title={page.title}
+        />
+      }
+    />
+  );
+}
+
+/** Pushes a screen for `page` as an unnamed page route, past the navigation hooks; returns at once. */
+export function pushCustomPage(context: Pick<CustomPageContext, 'navigator'>, page: CustomPageRecord): void {
+  void context.navigator().push(new PageRoute(() => <CustomPageScreen page={page} />));
+}
+
+/**
+ * Opens the file `file` ("/more.html") of the content folder of `route` on a new screen that carries `page`'s
+ * title, actions and theme; when the file is not in the assets, that screen shows the builder's error page.
+ */
+export async function openCustomPageFile(
+  route: string,
+  context: Pick<CustomPageContext, 'navigator'>,
+  file: string,
+  page: CustomPageRecord,
+): Promise<void> {
+  const path = `downloaded_assets${route}${file}`;
+  try {
+    // Only proves the file is there; the web view reads it itself.
+    await readAssetText(path);
+    pushCustomPage(context, copyCustomPageRecord(page, { pageFile: path }));
+  } catch {
+    pushCustomPage(context, copyCustomPageRecord(page, { pageFile: builderErrorPagePath }));
+  }
+}

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
@@ -66,6 +68,50 @@ describe('home dashboard', () => {
     if (!tile) throw new Error('The home dashboard has no page without an interstitial');
     await page.getByRole('button', { name: tile.title }).tap();
     await expect.poll(() => page.getByRole('heading', { name: tile.target.title }).isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('starts with its title, drawer button and About action, and saves a screenshot', async () => {
+    const page = await openHome();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .getByRole('listitem')
+          .first()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete),
+      )
+      .toBe(true);
+    const output = resolve(import.meta.dirname, 'output');
+    mkdirSync(output, { recursive: true });
+    await page.screenshot({ path: resolve(output, 'home-dashboard.png') });
+    await page.context().close();
+  });
+
+  it('opens the second dashboard from its tile, and back returns to the grid where it was scrolled', async () => {
+    const page = await openHome();
+    const secondTitle = AppDefinition.secondDashboardRecord.title;
+    // The last row holds the second dashboard's tile; rows are built as they come near.
+    await page.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    const tile = page.getByRole('button', { name: secondTitle, exact: true });
+    await tile.waitFor();
+    const scrolled = await page.getByRole('list').evaluate((list) => {
+      let box: HTMLElement | null = list.parentElement;
+      while (box && box.scrollTop === 0) box = box.parentElement;
+      return box?.scrollTop ?? 0;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await tile.tap();
+    await expect.poll(() => page.locator('h1:visible', { hasText: secondTitle }).count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator('h1:visible', { hasText: 'Home' }).count()).toBe(1);
+    expect(await tile.isVisible()).toBe(true);
+    const box = await tile.boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect(box?.y).toBeLessThan(844);
     await page.context().close();
   });
 });

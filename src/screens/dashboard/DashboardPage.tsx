@@ -11,6 +11,7 @@ import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { AboutAction } from '../pageFrame/aboutAction.tsx';
 import { toolbarHeight } from '../pageFrame/PageAppBar.tsx';
 import { appBarElevation, showsLeadingButton, showsSearchResults } from '../pageFrame/pageFrameRules.ts';
+import { crossFadeFaceStyle } from '../pageFrame/ScreenScaffold.tsx';
 import { CollapsingSearchAppBar, type CollapsingSearchAppBarProps } from './CollapsingSearchAppBar.tsx';
 import { DashboardBody } from './DashboardBody.tsx';
 import { FixedHeightBox } from './FixedHeightBox.tsx';
@@ -90,20 +91,6 @@ function DashboardResults(): ReactNode {
 
 const crossFadeStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 
-function faceStyle(shown: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    opacity: shown ? 1 : 0,
-    // The incoming face lies over the outgoing one as they fade.
-    zIndex: shown ? 1 : 0,
-    transition: 'opacity 200ms linear',
-  };
-}
-
 interface DashboardCrossFadeProps {
   readonly showResults: boolean;
   readonly tiles: ReactNode;
@@ -119,10 +106,10 @@ function DashboardCrossFade({ showResults, tiles, results }: DashboardCrossFadeP
   const resultsFace = useNestedScrollFace(showResults);
   return (
     <div style={crossFadeStyle}>
-      <div ref={tileFace} style={faceStyle(!showResults)} inert={showResults}>
+      <div ref={tileFace} style={crossFadeFaceStyle(!showResults)} inert={showResults}>
         {tiles}
       </div>
-      <div ref={resultsFace} style={faceStyle(showResults)} inert={!showResults}>
+      <div ref={resultsFace} style={crossFadeFaceStyle(showResults)} inert={!showResults}>
         {results}
       </div>
     </div>

@@ -6,21 +6,14 @@ import { useHolderState } from '../../platform/HolderProvider.tsx';
 import { SearchProviders, SEARCH_MODEL, useSubmitSearch } from '../../search/searchProviders.tsx';
 import { SearchResultsView } from '../../search/SearchResultsView.tsx';
 import { PageSearchSource } from '../../search/searchSource.ts';
-import { useAppSettings } from '../../shell/appSettingsContext.tsx';
-import { buildBackgroundDecoration } from '../backgroundDecoration.ts';
-import { ScaffoldDrawer } from '../drawer/ScaffoldDrawer.tsx';
-import { buildBannerSlot } from './bannerSlot.tsx';
 import { appBarHeight, PageAppBar } from './PageAppBar.tsx';
 import {
   appBarElevation,
   pageFrameActions,
-  screenDrawerOf,
-  screenThemeOf,
   showsLeadingButton,
   showsSearchResults,
 } from './pageFrameRules.ts';
-import { useRateCheckAfterEveryBuild } from './rateCheck.ts';
-import { ScreenTheme } from './screenTheme.tsx';
+import { crossFadeFaceStyle, ScreenScaffold } from './ScreenScaffold.tsx';
 import { useTopInset } from './topInset.ts';
 
 export interface PageFrameProps {
@@ -30,40 +23,22 @@ export interface PageFrameProps {
   readonly body: ReactNode;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%', height: '100%' };
-const bodySlot: CSSProperties = { ...column, flex: '1 1 0', minHeight: 0 };
-const bottomArea: CSSProperties = { flex: 'none' };
-
 /**
  * The frame of every screen but the dashboards: the screen's theme and background, the drawer where the screen
  * asks for one, the app bar with search, the content, and the banner slot below. It keeps no state; the search
  * models it provides live in the tree.
  */
 export function PageFrame({ page, body }: PageFrameProps): ReactNode {
-  useRateCheckAfterEveryBuild();
-  const settings = useAppSettings();
-  const theme = screenThemeOf(page, settings);
   // The provider keeps the source of its first build; the ones of later builds are not taken up.
   const source = new PageSearchSource();
-  const background = buildBackgroundDecoration(undefined, { color: theme.scaffoldBackgroundColor });
-  // Text on the screen's background takes the screen's colours, not those of the app frame around it.
-  const text = { color: theme.colorScheme.onBackground.toCss() };
   return (
-    <ScreenTheme theme={theme}>
-      <div style={{ ...fill, ...background, ...text }}>
-        <ScaffoldDrawer drawer={screenDrawerOf(page, settings)} theme={theme}>
-          <div style={column}>
-            <div style={bodySlot}>
-              <SearchProviders source={source}>
-                <PageFrameBody page={page} body={body} theme={theme} />
-              </SearchProviders>
-            </div>
-            <div style={bottomArea}>{buildBannerSlot(page)}</div>
-          </div>
-        </ScaffoldDrawer>
-      </div>
-    </ScreenTheme>
+    <ScreenScaffold page={page}>
+      {(theme) => (
+        <SearchProviders source={source}>
+          <PageFrameBody page={page} body={body} theme={theme} />
+        </SearchProviders>
+      )}
+    </ScreenScaffold>
   );
 }
 
@@ -104,20 +79,6 @@ const crossFadeArea: CSSProperties = {
   overflow: 'hidden',
 };
 
-function faceStyle(shown: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    opacity: shown ? 1 : 0,
-    // The incoming face lies over the outgoing one as they fade.
-    zIndex: shown ? 1 : 0,
-    transition: 'opacity 200ms linear',
-  };
-}
-
 /**
  * Fades between the content and the search results. Both faces stay mounted, so the content keeps its state
  * (scroll position, a loaded page) through a search; the face going out can be neither focused nor touched.
@@ -126,10 +87,10 @@ function SearchCrossFade({ body }: { readonly body: ReactNode }): ReactNode {
   const results = showsSearchResults(useHolderState(SEARCH_MODEL));
   return (
     <div style={crossFadeArea}>
-      <div style={faceStyle(!results)} inert={results}>
+      <div style={crossFadeFaceStyle(!results)} inert={results}>
         {body}
       </div>
-      <div style={faceStyle(results)} inert={!results}>
+      <div style={crossFadeFaceStyle(results)} inert={!results}>
         <SearchResultsView />
       </div>
     </div>

@@ -59,6 +59,14 @@ describe('primarySurfaceColor and onPrimarySurfaceColor', () => {
     expect(primarySurfaceColor(scheme).value).toBe(surface);
     expect(onPrimarySurfaceColor(scheme).value).toBe(onSurface);
   });
+
+  it.each([
+    ['dark', shippedScheme, true],
+    ['light', lightScheme, false],
+  ])('give a per-screen theme of a %s scheme the elevation overlay %s', (_brightness, scheme, overlay) => {
+    const screenTheme = buildScreenTheme(buildAppTheme(shippedScheme), scheme);
+    expect(screenTheme.applyElevationOverlayColor).toBe(overlay);
+  });
 });
 
 describe('buildAppTheme', () => {

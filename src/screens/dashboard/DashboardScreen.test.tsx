@@ -107,7 +107,7 @@ describe('DashboardScreen', () => {
   it("opens the app drawer from the header's drawer button", async () => {
     showDashboard(home({ navigationMode: 'drawer' }));
     await userEvent.click(within(appBar()).getByRole('button', { name: 'Open navigation menu' }));
-    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
   });
 
   it("puts the record's own actions first and About after them", () => {

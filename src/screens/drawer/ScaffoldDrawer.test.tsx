@@ -76,7 +76,8 @@ function stackRecordingHook(navigator: Navigator, takes: boolean) {
 
 async function openDrawer(): Promise<HTMLElement> {
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return screen.getByRole('dialog', { name: 'Navigation menu' });
+  // The panel's code loads with the first opening.
+  return screen.findByRole('dialog', { name: 'Navigation menu' });
 }
 
 /** The home screen's layer, whether covered or not. */
@@ -198,7 +199,7 @@ describe('the drawer in a screen', () => {
     await waitFor(() => expect(routeNames(navigator)).toEqual([homeRoute, target().route]));
     const page = screen.getByRole('heading', { name: target().title }).parentElement as HTMLElement;
     await userEvent.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
-    expect(within(within(page).getByRole('dialog')).getByRole('list').scrollTop).toBe(120);
+    expect(within(await within(page).findByRole('dialog')).getByRole('list').scrollTop).toBe(120);
   });
 
   it('offers no drawer when the screen has none', () => {

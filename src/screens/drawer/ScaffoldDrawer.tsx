@@ -1,20 +1,18 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../definition/drawer.ts';
-import { toMuiTheme } from '../../definition/muiTheme.ts';
 import type { AppTheme } from '../../definition/theme.ts';
 import { useLocalHistoryEntry } from '../../platform/NavigatorView.tsx';
-import { AppDrawerView } from './AppDrawerView.tsx';
 import {
   noDrawer,
   ScaffoldDrawerContext,
   useScaffoldDrawer,
   type ScaffoldDrawerState,
 } from './drawerContext.ts';
-import { drawerThemeFor } from './drawerTheme.ts';
+
+// The drawer's panel, its theme and its entries load with its first opening, not with the first screen.
+const DrawerPanel = lazy(async () => ({ default: (await import('./DrawerPanel.tsx')).DrawerPanel }));
 
 /** A phone drawer's width. */
 export const drawerWidth = 304;
@@ -35,6 +33,8 @@ export interface ScaffoldDrawerProps {
  */
 export function ScaffoldDrawer({ drawer, theme, children }: ScaffoldDrawerProps): ReactNode {
   const [isOpen, setOpen] = useState(false);
+  const [everOpened, setEverOpened] = useState(false);
+  if (isOpen && !everOpened) setEverOpened(true);
   useLocalHistoryEntry(isOpen, () => setOpen(false));
   const state = useMemo<ScaffoldDrawerState>(
     () => (drawer ? { hasDrawer: true, isOpen, open: () => setOpen(true) } : noDrawer),
@@ -43,42 +43,12 @@ export function ScaffoldDrawer({ drawer, theme, children }: ScaffoldDrawerProps)
   return (
     <ScaffoldDrawerContext value={state}>
       {children}
-      {drawer && <DrawerPanel drawer={drawer} ambient={theme} open={isOpen} onClose={() => setOpen(false)} />}
+      {drawer && everOpened && (
+        <Suspense>
+          <DrawerPanel drawer={drawer} ambient={theme} open={isOpen} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
     </ScaffoldDrawerContext>
-  );
-}
-
-interface DrawerPanelProps {
-  readonly drawer: AppDrawer;
-  readonly ambient: AppTheme;
-  readonly open: boolean;
-  readonly onClose: () => void;
-}
-
-function DrawerPanel({ drawer, ambient, open, onClose }: DrawerPanelProps): ReactNode {
-  const theme = drawerThemeFor(ambient);
-  return (
-    <ThemeProvider theme={toMuiTheme(theme)}>
-      {/* Kept inside its route's layer, so a page pushed over the route covers the drawer as well. */}
-      <Drawer
-        variant="temporary"
-        anchor="left"
-        open={open}
-        onClose={onClose}
-        disablePortal
-        disableScrollLock
-        slotProps={{
-          paper: {
-            role: 'dialog',
-            'aria-modal': true,
-            'aria-label': 'Navigation menu',
-            sx: { width: drawerWidth },
-          },
-        }}
-      >
-        <AppDrawerView drawer={drawer} theme={theme} />
-      </Drawer>
-    </ThemeProvider>
   );
 }
 

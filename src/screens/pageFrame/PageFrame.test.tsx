@@ -104,7 +104,7 @@ describe('PageFrame', () => {
   it('opens the app drawer from the drawer button', async () => {
     showFrame(page.copyWith({ navigationMode: 'drawer' }));
     await userEvent.click(within(appBar()).getByRole('button', { name: 'Open navigation menu' }));
-    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
   });
 
   it.each([

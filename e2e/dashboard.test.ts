@@ -39,7 +39,7 @@ describe('home dashboard', () => {
   it('shows its seven tiles in order, each a square as wide as the screen', async () => {
     const page = await openHome();
     const items = page.getByRole('listitem');
-    expect(await items.count()).toBe(7);
+    await expect.poll(() => items.count()).toBe(7);
     const shown: string[] = [];
     for (let index = 0; index < 7; index++) {
       const item = items.nth(index);
@@ -74,8 +74,10 @@ describe('home dashboard', () => {
   it('starts with its title, drawer button and About action, and saves a screenshot', async () => {
     const page = await openHome();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
-    expect(await page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Open navigation menu' }).isVisible())
+      .toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'About' }).isVisible()).toBe(true);
     await expect
       .poll(() =>
         page
@@ -108,7 +110,7 @@ describe('home dashboard', () => {
     await expect.poll(() => page.locator('h1:visible', { hasText: secondTitle }).count()).toBe(1);
     await page.goBack();
     await expect.poll(() => page.locator('h1:visible', { hasText: 'Home' }).count()).toBe(1);
-    expect(await tile.isVisible()).toBe(true);
+    await expect.poll(() => tile.isVisible()).toBe(true);
     const box = await tile.boundingBox();
     expect(box?.y).toBeGreaterThanOrEqual(0);
     expect(box?.y).toBeLessThan(844);

@@ -102,6 +102,20 @@ describe('FrameWebViewController loads', () => {
     expect(await view.currentUrl()).toBe(`file:///${folder}/index.html`);
   });
 
+  it('gives a load that overtakes one still being checked the entry of that one, which is never shown', async () => {
+    const { view, loads } = webView(
+      server([`${folder}/index.html`, `${folder}/more.html`, `${folder}/other.html`]).fetcher,
+    );
+    await open(view, `${folder}/index.html`);
+    void view.loadFile(`${folder}/more.html`);
+    void view.loadFile(`${folder}/other.html`);
+    await settle();
+    view.handleFrameLoad();
+    expect(loads.slice(-1)).toEqual([`${root}${folder}/other.html`]);
+    expect(await view.canGoBackOrForward(-1)).toBe(true);
+    expect(await view.canGoBackOrForward(-2)).toBe(false);
+  });
+
   it('reports a missing asset as a load error, keeping the failed entry under the error page', async () => {
     const { view, loads, take } = webView(server([`${folder}/index.html`, errorPage]).fetcher);
     await open(view, `${folder}/index.html`);

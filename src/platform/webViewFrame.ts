@@ -63,6 +63,8 @@ export class FrameWebViewController implements WebViewController, FrameHost {
   // probing: the entry is being checked and the frame still shows the page before it; loading: the frame is
   // on its way to the entry's document.
   #phase: 'idle' | 'probing' | 'loading' = 'idle';
+  /** The load being checked pushed its own history entry. */
+  #probingPushed = false;
   #watch: number | undefined;
   #disposed = false;
 
@@ -170,8 +172,12 @@ export class FrameWebViewController implements WebViewController, FrameHost {
     this.#hooks.dispose();
   }
 
-  #load(reported: string, move: HistoryMove, send?: () => void): void {
+  #load(reported: string, requested: HistoryMove, send?: () => void): void {
     if (this.#disposed) return;
+    // A load that overtakes a pushed one still being checked takes over its entry: that page is never shown.
+    const move =
+      requested === 'push' && this.#phase === 'probing' && this.#probingPushed ? 'replace' : requested;
+    this.#probingPushed = requested === 'push';
     if (move === 'push') this.#history = this.#history.push(reported);
     if (move === 'replace') this.#history = this.#history.replaceCurrent(reported);
     this.#callbacks().onHistoryUpdate?.(reported, move === 'reload');
@@ -189,6 +195,7 @@ export class FrameWebViewController implements WebViewController, FrameHost {
     const checked = send ? Promise.resolve(undefined) : probeLoad(target, this.#fetch);
     checked.then((failure) => {
       if (loadId !== this.#loadId) return;
+      this.#probingPushed = false;
       if (failure) {
         this.#phase = 'idle';
         this.#callbacks().onLoadError?.(reported, failure.code, failure.message);

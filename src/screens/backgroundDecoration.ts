@@ -9,8 +9,8 @@ export interface BackgroundDecorationOptions {
   readonly color?: Color;
 }
 
-// Asset paths are relative to the app's base address, whatever page the view is shown on.
-function assetUrl(assetPath: string): string {
+/** An asset path as an address: relative to the app's base address, whatever page the view is shown on. */
+export function assetUrl(assetPath: string): string {
   return `${import.meta.env.BASE_URL}${assetPath.replace(/^\/+/, '')}`;
 }
 

@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../definition/color.ts';
 import type { EdgeInsets } from '../../definition/edgeInsets.ts';
 import type { BorderSide, RoundedRectangleBorder } from '../../definition/shape.ts';
+import { assetUrl } from '../backgroundDecoration.ts';
 
 /** How an image is fetched: the tiles at the top are wanted at once, the rest when they come near. */
 export type ImageLoading = 'eager' | 'lazy';
@@ -60,11 +61,6 @@ export function TileCard({ margin, shape, colour, children }: TileCardProps): Re
       {shape.side && <div aria-hidden="true" style={borderOverlayStyle(shape.side, shape.radius)} />}
     </div>
   );
-}
-
-// Asset paths are relative to the app's base address, whatever page the view is shown on.
-function assetUrl(assetPath: string): string {
-  return `${import.meta.env.BASE_URL}${assetPath.replace(/^\/+/, '')}`;
 }
 
 const coverStyle: CSSProperties = {

@@ -22,6 +22,8 @@ export abstract class AdUnit {
 }
 
 export abstract class BannerAdUnit extends AdUnit {
+  /** Keeps `listener`, the banner manager, for the whole run; set once. */
+  abstract attachListener(listener: BannerUnitListener): void;
   abstract kindName(): BannerKindName;
 }
 
@@ -45,6 +47,10 @@ export class AdMobBannerUnit extends BannerAdUnit {
 
   get listener(): BannerUnitListener {
     return this.#listener.get();
+  }
+
+  attachListener(listener: BannerUnitListener): void {
+    this.#listener.set(listener);
   }
 
   get isAdMobUnit(): boolean {
@@ -77,6 +83,10 @@ export class AppLovinBannerUnit extends BannerAdUnit {
 
   get listener(): BannerUnitListener {
     return this.#listener.get();
+  }
+
+  attachListener(listener: BannerUnitListener): void {
+    this.#listener.set(listener);
   }
 
   get isAdMobUnit(): boolean {

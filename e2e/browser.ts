@@ -25,14 +25,44 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone: 390x844, touch, as the app's users hold it. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** Local storage as the app keeps it: preferences under "CapacitorStorage.", each value as its JSON text. */
+export type StoredEntries = Readonly<Record<string, string>>;
+
+/**
+ * A user who has been here before: the consent is given and the privacy notice seen, so the app opens straight
+ * on the dashboard; and interstitials find no fill, so no test is covered by one it did not arrange.
+ */
+export const RETURNING_USER: StoredEntries = {
+  'CapacitorStorage.webConsentStatus': '"obtained"',
+  'CapacitorStorage.launchNoticeShown': 'true',
+  testAdNetwork: JSON.stringify({
+    adMobInterstitialLoad: { fill: false },
+    appLovinInterstitialLoad: { fill: false },
+  }),
+};
+
+/**
+ * A phone: 390x844, touch, as the app's users hold it. Its local storage holds `stored` when a page of the app
+ * first opens in it; `{}` is a fresh installation.
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  stored: StoredEntries = RETURNING_USER,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
   });
+  if (Object.keys(stored).length > 0) {
+    await context.addInitScript((entries: StoredEntries) => {
+      // Only into an empty storage: what the app writes after its first start must survive reloads.
+      if (localStorage.length > 0) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  return context;
 }
 
 /** Everything the page wrote to its console, for assertions on log lines. */

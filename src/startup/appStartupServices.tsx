@@ -2,6 +2,7 @@ import { bootstrapAds } from '../ads/bootstrapAds.ts';
 import { crashReporter } from '../platform/crashReporting.ts';
 import { startFirebaseDefaultApp } from '../platform/firebase.ts';
 import { attachRootView } from '../platform/uiBinding.tsx';
+import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { AppRoot } from '../shell/AppRoot.tsx';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
@@ -13,7 +14,10 @@ export function appStartupServices(): StartupServices {
     crashReporter: crashReporter(),
     bootstrapAds,
     startFirebase: () => startFirebaseDefaultApp(),
-    attachRootView: (settings) => attachRootView(<AppRoot settings={settings} />),
+    attachRootView: (settings) =>
+      attachRootView(
+        <AppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />,
+      ),
     hookRegistry: () => NavigationHookRegistry.instance,
     analyticsHook: () => AnalyticsHook.instance,
   };

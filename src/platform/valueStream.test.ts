@@ -17,7 +17,6 @@ describe('ClosableStream', () => {
     const stream = new ClosableStream<number>();
     stream.close();
     stream.close();
-    expect(stream.isClosed).toBe(true);
     expect(() => stream.add(4)).toThrow('closed stream');
   });
 });

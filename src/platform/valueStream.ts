@@ -6,10 +6,6 @@ export class ClosableStream<T> {
   #listener: ((value: T) => void) | undefined;
   #closed = false;
 
-  get isClosed(): boolean {
-    return this.#closed;
-  }
-
   /** Fails once the stream is closed. */
   add(value: T): void {
     if (this.#closed) throw new Error('Cannot add a value to a closed stream');

@@ -84,6 +84,8 @@ describe('construction', () => {
     const client = new BuilderServiceClient(new InterstitialManager(), SETTINGS, { http, lifecycle });
     steps.push('made');
     expect(steps).toEqual(['observed', 'ping sent', 'made']);
+    // The launch flag went with the request; its reply is still to come.
+    expect(client.firstPingAfterLaunch).toBe(false);
     expect(client.adsEnabled).toBe(true);
     await settle();
     expect(client.adsEnabled).toBe(false);
@@ -114,9 +116,11 @@ describe('ping', () => {
   it('keeps the flags taken by a ping that fails', async () => {
     const { client, http, lifecycle } = await startedClient({ firstReply: 'not json' });
     lifecycle.emit('paused');
+    expect(client.resumedSincePing).toBe(true);
     http.reply(new TypeError('Failed to fetch'));
     lifecycle.emit('resumed');
     await settle();
+    expect(client.resumedSincePing).toBe(false);
     await client.ping();
     expect(flags(http)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });

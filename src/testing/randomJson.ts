@@ -86,7 +86,7 @@ const TEXT_PIECES = [
   '0',
 ];
 
-export function randomText(random: Random): string {
+function randomText(random: Random): string {
   let text = '';
   for (let length = random.below(8); length > 0; length -= 1) text += random.pick(TEXT_PIECES);
   return text;

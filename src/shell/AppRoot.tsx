@@ -25,7 +25,7 @@ export function AppRoot({ settings }: { readonly settings: AppSettings }): React
 
   useEffect(() => {
     RateAppManager.instance.init(settings);
-    showPrivacyNoticeOnce(state.navigatorKey);
+    showPrivacyNoticeOnce(state.navigatorKey, settings.privacyNotice);
     // Runs once: the settings never change for the root's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,7 @@
 // A scroll view's thumb that stays on screen. Phones draw their scroll bars as overlays that fade once the
 // scrolling stops, and headless browsers draw none, so the thumb is drawn here, over the view's right edge.
 
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AppTheme } from '../definition/theme.ts';
 import type { ScrollController } from '../platform/scrollController.ts';
 
@@ -46,15 +46,37 @@ export interface ScrollbarThumb {
   readonly thumb: ReactNode;
 }
 
+/** The thumb's place as its view last reported it; the thumb alone follows it, not the view's content. */
+class ThumbTracker {
+  #geometry: ThumbGeometry | undefined;
+  readonly #listeners = new Set<() => void>();
+
+  get geometry(): ThumbGeometry | undefined {
+    return this.#geometry;
+  }
+
+  set(next: ThumbGeometry | undefined): void {
+    const now = this.#geometry;
+    if (now === next || (now && next && now.top === next.top && now.length === next.length)) return;
+    this.#geometry = next;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+}
+
 /** A thumb on the same controller as its scroll view, always shown while the view can scroll. */
 export function useScrollbarThumb(controller: ScrollController, theme: AppTheme): ScrollbarThumb {
-  const [geometry, setGeometry] = useState<ThumbGeometry | undefined>();
+  const [tracker] = useState(() => new ThumbTracker());
   const attach = useCallback(
     (view: HTMLElement | null) => {
       if (!view) return undefined;
       const release = controller.attach(view);
       const update = (): void =>
-        setGeometry(thumbGeometry(view.clientHeight, view.scrollHeight, view.scrollTop));
+        tracker.set(thumbGeometry(view.clientHeight, view.scrollHeight, view.scrollTop));
       update();
       view.addEventListener('scroll', update, { passive: true });
       const resized = new ResizeObserver(update);
@@ -66,17 +88,24 @@ export function useScrollbarThumb(controller: ScrollController, theme: AppTheme)
         resized.disconnect();
       };
     },
-    [controller],
+    [controller, tracker],
   );
-  const style: CSSProperties | undefined = geometry && {
+  const colour = theme.colorScheme.onSurface.withOpacity(0.3).toCss();
+  return { attach, thumb: <Thumb tracker={tracker} colour={colour} /> };
+}
+
+function Thumb({ tracker, colour }: { readonly tracker: ThumbTracker; readonly colour: string }): ReactNode {
+  const geometry = useSyncExternalStore(tracker.subscribe, () => tracker.geometry);
+  if (!geometry) return null;
+  const style: CSSProperties = {
     position: 'absolute',
     right: 0,
     top: geometry.top,
     width: THUMB_WIDTH,
     height: geometry.length,
     borderRadius: THUMB_WIDTH / 2,
-    background: theme.colorScheme.onSurface.withOpacity(0.3).toCss(),
+    background: colour,
     pointerEvents: 'none',
   };
-  return { attach, thumb: style && <div aria-hidden data-scrollbar-thumb style={style} /> };
+  return <div aria-hidden data-scrollbar-thumb style={style} />;
 }

@@ -18,18 +18,13 @@ import { ScreenBackdrop } from '../ScreenBackdrop.tsx';
 // The terms page brings the web view; it loads when it is first opened.
 const WebPageScreen = lazy(async () => ({ default: (await import('./WebPageScreen.tsx')).WebPageScreen }));
 
-/** The version line: the builder's version, then the app's. */
-export function versionLine(settings: { readonly builderVersion: string; readonly versionName: string }) {
-  return `VERSION ${settings.builderVersion} / ${settings.versionName}`;
-}
-
 /** Opens the address outside the app without waiting; a failure goes to the crash reports, unseen. */
 function launch(url: string): void {
   launchUrlOrThrow(url).catch(reportToGuardedScope);
 }
 
 /** Pushes the terms page as an unnamed page, past the navigation hooks. */
-export function openTermsPage(navigator: Navigator, aboutPage: AboutScreenRecord): void {
+function openTermsPage(navigator: Navigator, aboutPage: AboutScreenRecord): void {
   void navigator.push(
     new PageRoute(() => (
       <Suspense fallback={<ScreenBackdrop page={aboutPage} />}>
@@ -95,7 +90,7 @@ export function AboutContent({ aboutPage }: { readonly aboutPage: AboutScreenRec
   return (
     <div style={column}>
       <Gap size={32} />
-      <p style={style('labelSmall')}>{versionLine(settings)}</p>
+      <p style={style('labelSmall')}>{`VERSION ${settings.builderVersion} / ${settings.versionName}`}</p>
       <Gap size={24} />
       <p style={style('headlineMedium')}>{settings.title}</p>
       <Gap size={4} />

@@ -1,4 +1,81 @@
-import type { NavigatorKey } from '../platform/navigator.ts';
+// The privacy notice: a dialog about ads and the device identifier, offered once per installation. A stored
+// flag remembers that it has been shown. The dialog and its HTML view load only when the notice is due.
 
-/** Offers the privacy notice once per installation. Not built yet: it shows nothing. */
-export function showPrivacyNoticeOnce(_navigatorKey: NavigatorKey): void {}
+import { createElement } from 'react';
+import { decodeBase64Utf8 } from '../definition/base64Text.ts';
+import type { PrivacyNoticeTexts } from '../definition/appSettings.ts';
+import { afterNextFrame } from '../platform/frames.ts';
+import { reportToGuardedScope } from '../platform/guardedScope.ts';
+import { debugPrint } from '../platform/log.ts';
+import { DialogRoute, type Navigator, type NavigatorKey } from '../platform/navigator.ts';
+import { preferenceStore, type PreferenceStore } from '../platform/preferences.ts';
+import { urlLauncher } from '../platform/urlLauncher.ts';
+
+/** Stored true once the notice has been on the screen. */
+export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+
+/**
+ * Starts the check and returns at once: when the notice has not been shown on this installation, it shows
+ * after the next frame on the navigator of `navigatorKey`. A failing store goes to the crash reports.
+ */
+export function showPrivacyNoticeOnce(navigatorKey: NavigatorKey, texts: PrivacyNoticeTexts): void {
+  checkPrivacyNotice(navigatorKey, texts).catch(reportToGuardedScope);
+}
+
+async function checkPrivacyNotice(navigatorKey: NavigatorKey, texts: PrivacyNoticeTexts): Promise<void> {
+  const store = await preferenceStore();
+  if (await readShownFlag(store)) return;
+  afterNextFrame(() => {
+    showPrivacyNoticeDialog(navigatorKey, texts, store).catch(reportToGuardedScope);
+  });
+}
+
+/** A flag that cannot be read (or holds something else than a boolean) counts as not set. */
+async function readShownFlag(store: PreferenceStore): Promise<boolean> {
+  try {
+    return (await store.getBool(LAUNCH_NOTICE_SHOWN_KEY)) === true;
+  } catch (error) {
+    debugPrint(String(error));
+    return false;
+  }
+}
+
+/**
+ * Shows the notice on the root navigator and waits until it is closed. The flag is written once the dialog has
+ * been on the screen for a frame, so a launch that ends before that offers it again next time.
+ */
+async function showPrivacyNoticeDialog(
+  navigatorKey: NavigatorKey,
+  texts: PrivacyNoticeTexts,
+  store: PreferenceStore,
+): Promise<void> {
+  const navigator = navigatorKey.current;
+  if (!navigator) throw new Error('The privacy notice found no root navigator to show on');
+  // Decoded before anything shows, so a notice that is not valid Base64 of UTF-8 only fails its report.
+  const html = decodeBase64Utf8(texts.bodyBase64);
+  const closed = navigator.push(await privacyNoticeRoute(texts.title, html, navigator));
+  afterNextFrame(() => {
+    store.setBool(LAUNCH_NOTICE_SHOWN_KEY, true).catch(reportToGuardedScope);
+  });
+  await closed;
+}
+
+/** Hands a tapped link to the launcher as it is: no question whether it can, nothing waited for. */
+function openLink(url: string): void {
+  urlLauncher().launch(url).catch(reportToGuardedScope);
+}
+
+/** The notice as a dialog route over `navigator` that only "OK" closes, not a tap beside it. */
+async function privacyNoticeRoute(title: string, html: string, navigator: Navigator): Promise<DialogRoute> {
+  // The dialog's own code, with its HTML view and sanitiser, stays out of the first screen's.
+  const { PrivacyNoticeDialog } = await import('./PrivacyNoticeDialog.tsx');
+  const onOk = (): void => {
+    // A second tap while the dialog closes must not pop what is below it.
+    if (navigator.topRoute === route) navigator.pop();
+  };
+  const route: DialogRoute = new DialogRoute(
+    () => createElement(PrivacyNoticeDialog, { title, html, onOk, onLinkTap: openLink }),
+    { barrierDismissible: false },
+  );
+  return route;
+}

@@ -23,6 +23,7 @@ const slotOfVariant: Record<TypographyVariant, TextThemeSlot> = {
 
 const toolbarHeight = 56;
 const titleSpacing = 16;
+const dialogInset = { horizontal: 40, vertical: 24 } as const;
 
 function typographyVariants(theme: AppTheme): Partial<Record<TypographyVariant, TextStyleCss>> {
   const shown = theme.typography.resolve(theme.textTheme);
@@ -103,7 +104,14 @@ function buildMuiTheme(theme: AppTheme): Theme {
       },
       MuiDialog: {
         styleOverrides: {
-          paper: { backgroundColor: theme.dialogBackgroundColor.toCss(), backgroundImage: 'none' },
+          paper: {
+            backgroundColor: theme.dialogBackgroundColor.toCss(),
+            backgroundImage: 'none',
+            // The standard inset of a dialog from the screen's edges: 40 at the sides, 24 at top and bottom.
+            margin: `${String(dialogInset.vertical)}px ${String(dialogInset.horizontal)}px`,
+            maxWidth: `calc(100% - ${String(2 * dialogInset.horizontal)}px)`,
+            maxHeight: `calc(100% - ${String(2 * dialogInset.vertical)}px)`,
+          },
         },
       },
       MuiDivider: {

@@ -31,7 +31,7 @@ export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
 
   useEffect(() => {
     RateAppManager.instance.init(settings);
-    showPrivacyNoticeOnce(state.navigatorKey);
+    showPrivacyNoticeOnce(state.navigatorKey, settings.privacyNotice);
     return onDispose;
     // Runs once: the settings never change for the root's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { AppSettings } from '../definition/appSettings.ts';
 import type {
   AboutScreenDefinition,
@@ -12,7 +12,8 @@ import {
   DashboardRecord,
   type ScreenRecord,
 } from '../definition/screenRecords.ts';
-import { PageFrame } from '../screens/pageFrame/PageFrame.tsx';
+import { ScrollController } from '../platform/scrollController.ts';
+import { ScreenBackdrop } from '../screens/ScreenBackdrop.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { useAppSettings } from './appSettingsContext.tsx';
 
@@ -36,9 +37,20 @@ export function recordForRoute<R extends ScreenRecord>(
   return record;
 }
 
+// The About screen and the pages it opens load when it is first opened, not with the app.
+const AboutScreen = lazy(async () => ({
+  default: (await import('../screens/about/AboutScreen.tsx')).AboutScreen,
+}));
+
 function AboutScreenRoute({ definition }: { readonly definition: AboutScreenDefinition }): ReactNode {
-  // The About screen's own content is still to come; until then it shows its frame and title.
-  return <PageFrame page={recordForRoute(useAppSettings(), definition, AboutScreenRecord)} body={null} />;
+  const record = recordForRoute(useAppSettings(), definition, AboutScreenRecord);
+  // One controller for the screen's lifetime, made with it.
+  const [scrollController] = useState(() => new ScrollController());
+  return (
+    <Suspense fallback={<ScreenBackdrop page={record} />}>
+      <AboutScreen aboutPage={record} scrollController={scrollController} />
+    </Suspense>
+  );
 }
 
 function DashboardScreenRoute({ definition }: { readonly definition: DashboardDefinition }): ReactNode {
@@ -51,11 +63,9 @@ const CustomPageScreen = lazy(async () => ({
 }));
 
 function CustomPageScreenRoute({ definition }: { readonly definition: CustomPageDefinition }): ReactNode {
-  const settings = useAppSettings();
-  const record = recordForRoute(settings, definition, CustomPageRecord);
-  const background = (record.theme ?? settings.theme).scaffoldBackgroundColor.toCss();
+  const record = recordForRoute(useAppSettings(), definition, CustomPageRecord);
   return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background }} />}>
+    <Suspense fallback={<ScreenBackdrop page={record} />}>
       <CustomPageScreen page={record} />
     </Suspense>
   );

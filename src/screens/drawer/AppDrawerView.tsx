@@ -4,13 +4,13 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DrawerItem, type AppDrawer, type DrawerDivider } from '../../definition/drawer.ts';
 import type { IconTheme } from '../../definition/iconTheme.ts';
 import type { AppTheme } from '../../definition/theme.ts';
 import { useNavigator } from '../../platform/NavigatorView.tsx';
 import { closeDrawerAndOpenScreen, NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
+import { nativeScrollbarHidden, useScrollbarThumb } from '../scrollbarThumb.tsx';
 import { useScaffoldDrawer } from './drawerContext.ts';
 import {
   aboutDividerLine,
@@ -41,24 +41,23 @@ const topInset = 'env(safe-area-inset-top, 0px)';
 
 /** The drawer's content: header, the scrolling entry list, a divider and "About". */
 export function AppDrawerView({ drawer, theme }: AppDrawerViewProps): ReactNode {
-  const controller = drawer.scrollController;
   // Every screen shows this drawer; the shared controller brings the list back where it was left.
-  const attachList = useCallback(
-    (list: HTMLUListElement | null) => (list ? controller.attach(list) : undefined),
-    [controller],
-  );
+  const { attach, thumb } = useScrollbarThumb(drawer.scrollController, theme);
   return (
     <div style={columnStyle}>
       <DrawerHeader drawer={drawer} theme={theme} />
-      <List disablePadding ref={attachList} sx={entryListSx(theme)}>
-        {drawer.items.map((entry, index) =>
-          entry instanceof DrawerItem ? (
-            <DrawerItemView key={index} item={entry} theme={theme} />
-          ) : (
-            <EntryDivider key={index} divider={entry} theme={theme} />
-          ),
-        )}
-      </List>
+      <div style={entryListArea}>
+        <List disablePadding ref={attach} sx={entryListSx}>
+          {drawer.items.map((entry, index) =>
+            entry instanceof DrawerItem ? (
+              <DrawerItemView key={index} item={entry} theme={theme} />
+            ) : (
+              <EntryDivider key={index} divider={entry} theme={theme} />
+            ),
+          )}
+        </List>
+        {thumb}
+      </div>
       <DividerLineView line={aboutDividerLine(theme)} />
       <DrawerAboutItem theme={theme} />
     </div>
@@ -88,23 +87,8 @@ function DrawerHeader({ drawer, theme }: AppDrawerViewProps): ReactNode {
   );
 }
 
-// The thumb stays on screen: WebKit-style scrollbars are never overlays, and elsewhere the standard
-// properties draw a thin classic one.
-function entryListSx(theme: AppTheme): SxProps<Theme> {
-  const thumb = theme.colorScheme.onSurface.withOpacity(0.3).toCss();
-  return {
-    flex: '1 1 0',
-    minHeight: 0,
-    overflowY: 'scroll',
-    overscrollBehavior: 'contain',
-    '&::-webkit-scrollbar': { width: 4 },
-    '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: 2 },
-    '@supports not selector(::-webkit-scrollbar)': {
-      scrollbarWidth: 'thin',
-      scrollbarColor: `${thumb} transparent`,
-    },
-  };
-}
+const entryListArea: CSSProperties = { position: 'relative', flex: '1 1 0', minHeight: 0 };
+const entryListSx = { height: '100%', overscrollBehavior: 'contain', ...nativeScrollbarHidden } as const;
 
 const tileSx = { minHeight: 56, px: 2 };
 

@@ -1,37 +1,46 @@
 import { describe, expect, it } from 'vitest';
-import { CustomPageInitialState, CustomPageModel, type CustomPageState } from './customPageModel.ts';
+import { WebPageInitialState, WebPageModel } from '../about/webPageModel.ts';
+import { CustomPageInitialState, CustomPageModel } from './customPageModel.ts';
+import type { FieldlessState, PageLoadModel } from './pageLoadModel.ts';
 import { TestWebViewController } from './testWebViewController.ts';
 
-function watched(model: CustomPageModel): string[] {
+function watched(model: PageLoadModel<FieldlessState>): string[] {
   const heard: string[] = [];
-  model.listen((state: CustomPageState) => heard.push(state.constructor.name));
+  model.listen((state) => heard.push(state.constructor.name.replace(/^(CustomPage|WebPage)/, '')));
   return heard;
 }
 
-describe('CustomPageModel', () => {
+interface ModelKind {
+  readonly name: string;
+  readonly create: () => PageLoadModel<FieldlessState>;
+  readonly initial: new () => FieldlessState;
+}
+
+// The terms page's model keeps the custom pages' rules with states of its own.
+const kinds: readonly ModelKind[] = [
+  { name: 'CustomPageModel', create: () => new CustomPageModel(), initial: CustomPageInitialState },
+  { name: 'WebPageModel', create: () => new WebPageModel(), initial: WebPageInitialState },
+];
+
+describe.each(kinds)('$name', ({ create, initial }) => {
   it('reports loading once for a load, loaded at 100, and nothing for the load stop after it', async () => {
-    const model = new CustomPageModel();
+    const model = create();
     const heard = watched(model);
-    expect(model.state).toBeInstanceOf(CustomPageInitialState);
+    expect(model.state).toBeInstanceOf(initial);
     for (const progress of [10, 60, 100]) await model.onProgress(progress);
     await model.finishLoading();
-    expect(heard).toEqual(['CustomPageLoadingState', 'CustomPageLoadedState']);
+    expect(heard).toEqual(['LoadingState', 'LoadedState']);
   });
 
   it('starts the cycle again from loading for the next load', async () => {
-    const model = new CustomPageModel();
+    const model = create();
     const heard = watched(model);
     for (const progress of [10, 100, 10, 99, 100]) await model.onProgress(progress);
-    expect(heard).toEqual([
-      'CustomPageLoadingState',
-      'CustomPageLoadedState',
-      'CustomPageLoadingState',
-      'CustomPageLoadedState',
-    ]);
+    expect(heard).toEqual(['LoadingState', 'LoadedState', 'LoadingState', 'LoadedState']);
   });
 
   it('reloads through the controller held when the page is pulled, and ends the pull when loaded', async () => {
-    const model = new CustomPageModel();
+    const model = create();
     const first = new TestWebViewController();
     const second = new TestWebViewController();
     const { refreshController } = model;

@@ -1,0 +1,55 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newPhoneContext } from './browser.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// A fresh installation whose ad consent is settled, so the notice is the first thing that shows.
+const FRESH_INSTALLATION = { 'CapacitorStorage.webConsentStatus': '"obtained"' };
+
+describe('privacy notice', () => {
+  it('shows once on a fresh installation, holds the focus, stays on a tap beside it and closes with OK', async () => {
+    const context = await newPhoneContext(browser, FRESH_INSTALLATION);
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('We care about your privacy and data security.');
+    expect(await notice.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown')))
+      .toBe('true');
+
+    // The dialog fades in.
+    await expect
+      .poll(() => notice.evaluate((dialog) => getComputedStyle(dialog.parentElement ?? dialog).opacity))
+      .toBe('1');
+    const output = resolve(import.meta.dirname, 'output');
+    mkdirSync(output, { recursive: true });
+    await page.screenshot({ path: resolve(output, 'privacy-notice.png') });
+
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    expect(await notice.isVisible()).toBe(true);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    // Long enough for a notice that was due to be there.
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+});

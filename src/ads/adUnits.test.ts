@@ -2,15 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestAdNetwork } from '../platform/testAdNetwork.ts';
 import {
   AdMobBannerUnit,
-  AdMobInterstitialUnit,
   AdMobNativeUnit,
   AppLovinBannerUnit,
-  AppLovinInterstitialUnit,
   BannerAdUnit,
   InterstitialAdUnit,
   NativeAdUnit,
   type AdUnit,
 } from './adUnits.ts';
+import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from './interstitialUnits.ts';
 
 const ADMOB_ID = 'ca-app-pub-4821937051234567/5369585320';
 const APPLOVIN_ID = '0741c5e809602986';

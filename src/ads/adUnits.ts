@@ -3,7 +3,6 @@
 // loading and showing interstitials, building banners and native ad views) belongs to the kind's own behaviour.
 
 import type { ReactNode } from 'react';
-import type { AdMobInterstitialAd } from '../platform/adMobSdk.ts';
 import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
 import { SetOnce } from '../platform/setOnce.ts';
 import { AdMobNetwork, AppLovinNetwork } from './adNetworks.ts';
@@ -36,6 +35,12 @@ export abstract class BannerAdUnit extends AdUnit {
 }
 
 export abstract class InterstitialAdUnit extends AdUnit {
+  /** Keeps `listener`, the interstitial manager, for the whole run, and starts loading the first ad. */
+  abstract attachListener(listener: InterstitialUnitListener): void;
+  /** Whether an ad is loaded; an idle unit starts a load first. */
+  abstract isReady(): boolean;
+  /** Asks the network to show the loaded ad; what follows reaches the listener. */
+  abstract show(): void;
   abstract kindName(): InterstitialKindName;
   abstract networkName(): AdNetworkName;
 }
@@ -124,92 +129,6 @@ export class AppLovinBannerUnit extends BannerAdUnit {
 
   buildBanner(): ReactNode {
     return buildAppLovinBanner(this);
-  }
-}
-
-export class AdMobInterstitialUnit extends InterstitialAdUnit {
-  readonly adUnitId: string;
-  readonly #listener = new SetOnce<InterstitialUnitListener>('AdMobInterstitialUnit.listener');
-  // Load state, changed only by the unit's own loads, shows and SDK callbacks.
-  /** An interstitial is loaded and not yet shown. */
-  loaded = false;
-  /** A load request is under way. */
-  loading = false;
-  /** The SDK object of the loaded interstitial. */
-  ad: AdMobInterstitialAd | null = null;
-  /** Time of the last failed load, in milliseconds since the epoch. */
-  lastLoadFailureMs = 0;
-
-  constructor(adUnitId: string) {
-    super();
-    this.adUnitId = adUnitId;
-  }
-
-  get listener(): InterstitialUnitListener {
-    return this.#listener.get();
-  }
-
-  get isAdMobUnit(): boolean {
-    return true;
-  }
-
-  get isAppLovinUnit(): boolean {
-    return false;
-  }
-
-  initialize(): Promise<boolean> {
-    return AdMobNetwork.start();
-  }
-
-  kindName(): InterstitialKindName {
-    return 'adMobInterstitial';
-  }
-
-  networkName(): AdNetworkName {
-    return 'admob';
-  }
-}
-
-export class AppLovinInterstitialUnit extends InterstitialAdUnit {
-  readonly adUnitId: string;
-  readonly sdkKey: string;
-  readonly #listener = new SetOnce<InterstitialUnitListener>('AppLovinInterstitialUnit.listener');
-  // Load state, changed only by the unit's own loads, shows and SDK callbacks.
-  /** An interstitial is loaded and not yet shown. */
-  loaded = false;
-  /** A load request is under way. */
-  loading = false;
-  /** Failed loads since the last successful one. */
-  retryAttempt = 0;
-
-  constructor(adUnitId: string, sdkKey: string) {
-    super();
-    this.adUnitId = adUnitId;
-    this.sdkKey = sdkKey;
-  }
-
-  get listener(): InterstitialUnitListener {
-    return this.#listener.get();
-  }
-
-  get isAdMobUnit(): boolean {
-    return false;
-  }
-
-  get isAppLovinUnit(): boolean {
-    return true;
-  }
-
-  initialize(): Promise<boolean> {
-    return AppLovinNetwork.start(this.sdkKey);
-  }
-
-  kindName(): InterstitialKindName {
-    return 'applovinInterstitial';
-  }
-
-  networkName(): AdNetworkName {
-    return 'applovin';
   }
 }
 

@@ -1,9 +1,76 @@
-import type { AppSettings } from '../definition/appSettings.ts';
+// Sets up the whole ad layer once per run, before the app root is shown.
 
-/**
- * Sets up the ad layer before the app root is shown. Not built yet: it completes at once, so no network is
- * started and no ad manager is registered as a navigation hook.
- */
-export function bootstrapAds(_settings: AppSettings): Promise<void> {
-  return Promise.resolve();
+import { ConsentManager } from '../consent/consentManager.ts';
+import type { AppSettings } from '../definition/appSettings.ts';
+import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo.ts';
+import { trackingPermission, type TrackingPermission } from '../platform/trackingPermission.ts';
+import { BuilderServiceClient } from '../service/builderServiceClient.ts';
+import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
+import type { AdUnit } from './adUnits.ts';
+import { BannerManager } from './bannerManager.ts';
+import { InterstitialManager } from './interstitialManager.ts';
+import { NativeAdManager } from './nativeAdManager.ts';
+
+/** Devices below this Android API level get no ads at all. */
+export const MIN_ANDROID_API_LEVEL = 20;
+
+/** What the start-up asks of the platform; the device's own unless a test hands in another. */
+export interface AdsPlatform {
+  readonly device: DeviceInfo;
+  readonly tracking: TrackingPermission;
+  readonly consent: () => ConsentManager;
+}
+
+const devicePlatform: AdsPlatform = {
+  device: deviceInfo,
+  tracking: trackingPermission,
+  consent: () => ConsentManager.instance,
+};
+
+export async function bootstrapAds(
+  settings: AppSettings,
+  platform: AdsPlatform = devicePlatform,
+): Promise<void> {
+  const interstitialManager = new InterstitialManager();
+  // Made on every device, so the service is pinged even where no ad is set up.
+  new BuilderServiceClient(interstitialManager, settings.builderService);
+
+  const { device } = platform;
+  if (device.platform === 'android' && (await device.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return;
+
+  const all: readonly AdUnit[] = [
+    ...settings.nativeUnits,
+    ...settings.bannerUnits,
+    ...settings.interstitialUnits,
+  ];
+  if (device.platform === 'ios' && all.length > 0) await platform.tracking.requestAuthorization();
+
+  if (all.some((unit) => unit.isAdMobUnit || unit.isAppLovinUnit)) await platform.consent().obtainConsent();
+
+  // Each network once, by its first unit, one after the other.
+  for (const belongsToNetwork of [
+    (unit: AdUnit) => unit.isAdMobUnit,
+    (unit: AdUnit) => unit.isAppLovinUnit,
+  ]) {
+    for (const unit of all.filter(belongsToNetwork)) {
+      if (await unit.initialize()) break;
+    }
+  }
+
+  // No wait from here on, so no navigation reaches a manager that is registered but not yet set up.
+  const registry = NavigationHookRegistry.instance;
+  NativeAdManager.instance.units.push(...settings.nativeUnits);
+  if (settings.interstitialUnits.length > 0) {
+    interstitialManager.units.push(...settings.interstitialUnits);
+    registry.hooks.push(interstitialManager);
+    interstitialManager.setIntervalMs(settings.interstitialIntervalMs);
+    interstitialManager.markStarted();
+    interstitialManager.start();
+  }
+  if (settings.bannerUnits.length > 0) {
+    const bannerManager = BannerManager.instance;
+    bannerManager.units.push(...settings.bannerUnits);
+    registry.hooks.push(bannerManager);
+    for (const unit of bannerManager.units) unit.attachListener(bannerManager);
+  }
 }

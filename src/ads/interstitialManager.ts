@@ -1,8 +1,55 @@
-// Decides, for every in-app navigation, whether an interstitial comes first.
+// Decides, for every in-app navigation, whether an interstitial comes first. When it shows one it keeps the
+// navigation and carries it out once the ad has left the screen.
 
-export class InterstitialManager {
+import type { ScreenRecord } from '../definition/screenRecords.ts';
+import { SetOnce } from '../platform/setOnce.ts';
+import { BuilderServiceClient } from '../service/builderServiceClient.ts';
+import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
+import { randomIntInRange } from '../startup/sharedUtilities.ts';
+import type { InterstitialUnitListener } from './adListeners.ts';
+import type { AdNetworkName, InterstitialAdUnit } from './adUnits.ts';
+import { AppLovinInterstitialUnit } from './interstitialUnits.ts';
+
+/**
+ * How long a show request may go without any word from its unit (neither an impression nor a close) before the
+ * navigation it holds is carried out anyway, so a tap always ends on the tapped screen.
+ */
+export const SHOW_WITHOUT_REPORT_TIMEOUT_MS = 3000;
+
+/** What the manager needs of the builder-service client: its switches and the impression report. */
+export interface InterstitialService {
+  readonly adsEnabled: boolean;
+  readonly networkEnabled: ReadonlyMap<string, boolean>;
+  reportImpression(network: AdNetworkName): Promise<void>;
+}
+
+export class InterstitialManager implements NavigationHook, InterstitialUnitListener {
+  /** The interstitial units, in the order of the settings. */
+  readonly units: InterstitialAdUnit[] = [];
   /** Shortest time between two interstitial show requests, in milliseconds; null: none set. */
   intervalMs: number | null = 0;
+  /** The navigation waiting for the interstitial on screen. */
+  pendingNavigation: (() => void) | null = null;
+  /** When the last show request was made; 0: never. */
+  lastShownMs = 0;
+  lastShownUnit: InterstitialAdUnit | null = null;
+  /** Navigations counted so far; never reset. */
+  navigationCount = 0;
+  readonly #threshold = new SetOnce<number>('InterstitialManager.threshold');
+  readonly #started = new SetOnce<boolean>('InterstitialManager.started');
+  #releaseTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** `service` is read at each use: the client is made after the manager. */
+  constructor(private readonly service: () => InterstitialService = () => BuilderServiceClient.instance) {}
+
+  /** Navigations to count before the first interstitial. */
+  get threshold(): number {
+    return this.#threshold.get();
+  }
+
+  get started(): boolean {
+    return this.#started.get();
+  }
 
   /** Takes a whole number or null; any other value is a type error thrown to the caller. */
   setIntervalMs(value: unknown): void {
@@ -12,5 +59,94 @@ export class InterstitialManager {
       );
     }
     this.intervalMs = value as number | null;
+  }
+
+  markStarted(): void {
+    this.#started.set(true);
+  }
+
+  /** Attaches every unit, so each starts loading, and draws the threshold once for the run. */
+  start(): void {
+    for (const unit of this.units) unit.attachListener(this);
+    this.#threshold.set(randomIntInRange(2, 5));
+  }
+
+  interceptNavigation(target: ScreenRecord, continuation: () => void): Promise<boolean> {
+    // Runs to its answer without waiting; a usage error still reaches the registry as a failed answer.
+    try {
+      return Promise.resolve(this.#intercept(target, continuation));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  #intercept(target: ScreenRecord, continuation: () => void): boolean {
+    // Both are set by the ads start-up before the manager becomes a hook; reading either unset is an error.
+    this.#started.get();
+    if (this.navigationCount < this.threshold) return false;
+    if (this.units.length === 0) return false;
+    if (!target.interstitialEnabled || target.interstitialKinds.length === 0) return false;
+    const candidates = this.units.filter((unit) => target.interstitialKinds.includes(unit.kindName()));
+    if (candidates.length === 0) return false;
+    const nowMs = Date.now();
+    this.#clearPendingNavigation();
+    // Measured from the last show request; the first interstitial of a run is never held back.
+    if (this.lastShownMs !== 0 && nowMs - this.lastShownMs < this.#interval()) return false;
+
+    let fallback: InterstitialAdUnit | null = null;
+    for (const candidate of candidates) {
+      // Asking can start a load of the candidate, so every candidate is asked, allowed or not.
+      if (!candidate.isReady() || !this.#networkAllowed(candidate)) continue;
+      if (candidate !== this.lastShownUnit) {
+        this.lastShownUnit = candidate;
+        this.#show(candidate, continuation, nowMs);
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback === null) return false;
+    this.#show(fallback, continuation, nowMs);
+    return true;
+  }
+
+  #interval(): number {
+    if (this.intervalMs === null) throw new Error('InterstitialManager.intervalMs is not set');
+    return this.intervalMs;
+  }
+
+  #networkAllowed(unit: InterstitialAdUnit): boolean {
+    const service = this.service();
+    return service.adsEnabled && service.networkEnabled.get(unit.networkName()) !== false;
+  }
+
+  #show(unit: InterstitialAdUnit, continuation: () => void, nowMs: number): void {
+    this.pendingNavigation = continuation;
+    this.lastShownMs = nowMs;
+    this.#releaseTimer = setTimeout(() => this.onAdClosed(unit), SHOW_WITHOUT_REPORT_TIMEOUT_MS);
+    unit.show();
+  }
+
+  #clearPendingNavigation(): void {
+    this.pendingNavigation = null;
+    clearTimeout(this.#releaseTimer);
+    this.#releaseTimer = undefined;
+  }
+
+  onNavigation(_target: ScreenRecord): void {
+    this.navigationCount += 1;
+  }
+
+  /** Carries out the waiting navigation, once, whichever unit reports. */
+  onAdClosed(_unit: InterstitialAdUnit): void {
+    const navigation = this.pendingNavigation;
+    this.#clearPendingNavigation();
+    navigation?.();
+  }
+
+  onAdImpression(unit: InterstitialAdUnit): void {
+    // The ad is on screen: the navigation now waits for it to close, however long that takes.
+    clearTimeout(this.#releaseTimer);
+    this.#releaseTimer = undefined;
+    this.service().reportImpression(unit instanceof AppLovinInterstitialUnit ? 'applovin' : 'admob');
   }
 }

@@ -2,13 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import buildSettings from 'virtual:build-settings';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  AdMobBannerUnit,
-  AdMobInterstitialUnit,
-  AdMobNativeUnit,
-  AppLovinBannerUnit,
-  AppLovinInterstitialUnit,
-} from '../ads/adUnits.ts';
+import { AdMobBannerUnit, AdMobNativeUnit, AppLovinBannerUnit } from '../ads/adUnits.ts';
+import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../ads/interstitialUnits.ts';
 import { ScrollController } from '../platform/scrollController.ts';
 import { AppDefinition, type PageIndex, type ThemedScreenIndex } from './appDefinition.ts';
 import { Color } from './color.ts';

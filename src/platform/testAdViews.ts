@@ -114,7 +114,14 @@ export function renderTestNative(
   return () => card.remove();
 }
 
-/** Covers the page until its close button is pressed; answers a removal that does not report a close. */
+const INTERSTITIAL_HISTORY_KEY = 'testInterstitial';
+
+/**
+ * Covers the page until it is closed: by its close button, by Escape, or by the browser's back, which closes
+ * the ad as a phone's back key does and leaves the screen beneath where it is. While shown it holds the focus
+ * and the rest of the page is inert; once closed the focus goes back where it was. Answers a removal that
+ * does not report a close.
+ */
 export function showTestInterstitial(
   source: TestAdSource,
   adUnitId: string,
@@ -139,6 +146,7 @@ export function showTestInterstitial(
   });
   overlay.dataset.testAd = marker(source, 'interstitial');
   overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', `Test ad: ${source} interstitial`);
   const close = element(
     'button',
@@ -147,19 +155,58 @@ export function showTestInterstitial(
   );
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
-  close.addEventListener(
-    'click',
-    () => {
-      overlay.remove();
-      onClose();
-    },
-    { once: true },
-  );
   overlay.append(
     element('strong', {}, `Test ad: ${source} interstitial`),
     element('span', { fontSize: '12px' }, adUnitId),
     close,
   );
+
+  const focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const madeInert = [...document.body.children].filter(
+    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+  );
+  let shown = true;
+
+  // The ad's own history entry, so the browser's back closes the ad rather than the screen beneath.
+  history.pushState({ [INTERSTITIAL_HISTORY_KEY]: true }, '');
+  const onPopState = (): void => {
+    if (takeDown()) onClose();
+  };
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') closeByUser();
+  };
+
+  /** Answers whether the ad was still shown. */
+  function takeDown(): boolean {
+    if (!shown) return false;
+    shown = false;
+    window.removeEventListener('popstate', onPopState);
+    document.removeEventListener('keydown', onKeyDown, true);
+    overlay.remove();
+    for (const child of madeInert) child.inert = false;
+    focusBefore?.focus();
+    return true;
+  }
+
+  function leaveHistoryEntry(): void {
+    const state: unknown = history.state;
+    const onOwnEntry = typeof state === 'object' && state !== null && INTERSTITIAL_HISTORY_KEY in state;
+    if (onOwnEntry) history.back();
+  }
+
+  function closeByUser(): void {
+    if (!takeDown()) return;
+    leaveHistoryEntry();
+    onClose();
+  }
+
+  close.addEventListener('click', closeByUser);
+  window.addEventListener('popstate', onPopState);
+  document.addEventListener('keydown', onKeyDown, true);
+  for (const child of madeInert) child.inert = true;
   document.body.append(overlay);
-  return () => overlay.remove();
+  close.focus();
+  return () => {
+    if (takeDown()) leaveHistoryEntry();
+  };
 }

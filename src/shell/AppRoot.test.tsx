@@ -42,15 +42,19 @@ describe('AppRoot', () => {
     expect(document.documentElement.lang).toBe('en-US');
   });
 
-  it('starts the rate prompt, then the privacy notice check, once', () => {
+  it('starts the rate prompt, then the privacy notice check, once, and releases the services when it goes', () => {
     useFakeCrashReporter();
     const init = vi.spyOn(RateAppManager.instance, 'init');
     const notice = vi.spyOn(privacyNotice, 'showPrivacyNoticeOnce');
-    const { rerender } = render(<AppRoot settings={settings} />);
-    rerender(<AppRoot settings={settings} />);
+    const onDispose = vi.fn();
+    const { rerender, unmount } = render(<AppRoot settings={settings} onDispose={onDispose} />);
+    rerender(<AppRoot settings={settings} onDispose={onDispose} />);
     expect(init).toHaveBeenCalledOnce();
     expect(init).toHaveBeenCalledWith(settings);
     expect(notice).toHaveBeenCalledOnce();
     expect(init.mock.invocationCallOrder[0]).toBeLessThan(notice.mock.invocationCallOrder[0] ?? 0);
+    expect(onDispose).not.toHaveBeenCalled();
+    unmount();
+    expect(onDispose).toHaveBeenCalledOnce();
   });
 });

@@ -19,13 +19,20 @@ export class AppRootState {
   readonly navigatorKey = new NavigatorKey();
 }
 
+export interface AppRootProps {
+  readonly settings: AppSettings;
+  /** Releases what the run's services hold for the root, when the root goes away. */
+  readonly onDispose: () => void;
+}
+
 /** The root view: provides the settings and the route status, and shows the app frame. */
-export function AppRoot({ settings }: { readonly settings: AppSettings }): ReactNode {
+export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
   const [state] = useState(() => new AppRootState());
 
   useEffect(() => {
     RateAppManager.instance.init(settings);
     showPrivacyNoticeOnce(state.navigatorKey);
+    return onDispose;
     // Runs once: the settings never change for the root's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -7,6 +7,7 @@ import {
   NativeAdSlotBuilderProvider,
   type NativeAdSlotBuilder,
 } from '../screens/dashboard/NativeAdCardView.tsx';
+import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { AppRoot } from '../shell/AppRoot.tsx';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
@@ -25,7 +26,7 @@ export function appStartupServices(): StartupServices {
     attachRootView: (settings) =>
       attachRootView(
         <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
-          <AppRoot settings={settings} />
+          <AppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
         </NativeAdSlotBuilderProvider>,
       ),
     hookRegistry: () => NavigationHookRegistry.instance,

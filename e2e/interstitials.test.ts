@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SHOW_WITHOUT_REPORT_TIMEOUT_MS } from '../src/ads/interstitialManager.ts';
+import { AppDefinition } from '../src/definition/appDefinition.ts';
+import { ScreenDashboardButton } from '../src/definition/tiles.ts';
+import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
+import { launchBrowser, newPhoneContext, RETURNING_USER, type StoredEntries } from './browser.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// A tile of the home dashboard whose page takes interstitials on the way in.
+const tile = resolveDashboardTiles(AppDefinition.homeDashboardRecord, {
+  screens: AppDefinition.screens,
+}).find(
+  (candidate): candidate is ScreenDashboardButton =>
+    candidate instanceof ScreenDashboardButton &&
+    candidate.target.interstitialEnabled &&
+    candidate.target.interstitialKinds.length > 0,
+);
+if (!tile) throw new Error('The home dashboard has no tile to a page with interstitials');
+const { title: tileTitle, target } = tile;
+const pageTitle = target.title;
+
+/** A returning user whose test-ad network answers as `arrangement` says (every ad fills by default). */
+function userWithAds(arrangement: object = {}): StoredEntries {
+  return { ...RETURNING_USER, testAdNetwork: JSON.stringify(arrangement) };
+}
+
+// Long enough for a test interstitial asked for to be on screen.
+const AD_SHOW_SETTLE_MS = 600;
+
+const interstitial = (page: Page) => page.locator('[data-test-ad$="-interstitial"]');
+const heading = (page: Page, name: string) => page.locator('h1:visible', { hasText: name });
+
+async function openHome(stored: StoredEntries): Promise<Page> {
+  const context = await newPhoneContext(browser, stored);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await heading(page, 'Home').waitFor();
+  return page;
+}
+
+/**
+ * Taps the tile and goes back until an interstitial covers the screen, at most `rounds` times; answers where
+ * the user was headed when it came: the tile's page, or back home.
+ */
+async function navigateUntilInterstitial(
+  page: Page,
+  rounds = 6,
+  stepTimes: number[] = [],
+): Promise<string | undefined> {
+  for (let round = 0; round < rounds; round++) {
+    for (const [act, headedTo] of [
+      [() => page.getByRole('button', { name: tileTitle, exact: true }).tap(), pageTitle],
+      [() => page.goBack(), 'Home'],
+    ] as const) {
+      const startedAt = Date.now();
+      await act();
+      // The ad comes instead of the screen on the way in, and after it on the way back.
+      await expect
+        .poll(async () => (await interstitial(page).count()) + (await heading(page, headedTo).count()), {
+          timeout: 10_000,
+        })
+        .toBeGreaterThan(0);
+      stepTimes.push(Date.now() - startedAt);
+      await page.waitForTimeout(AD_SHOW_SETTLE_MS);
+      if ((await interstitial(page).count()) > 0) return headedTo;
+    }
+  }
+  return undefined;
+}
+
+describe('interstitials between screens', () => {
+  it('cover the screen after a few navigations, and closing one ends on the screen the user was headed to', async () => {
+    const page = await openHome(userWithAds());
+    const headedTo = await navigateUntilInterstitial(page);
+    expect(headedTo).toBeDefined();
+    const ad = page.getByRole('dialog', { name: /^Test ad: .* interstitial$/ });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Close ad');
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
+    await expect.poll(() => interstitial(page).count()).toBe(0);
+    await expect.poll(() => heading(page, headedTo ?? '').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('close with the browser back without leaving the screen beneath', async () => {
+    const page = await openHome(userWithAds());
+    const headedTo = await navigateUntilInterstitial(page);
+    expect(headedTo).toBeDefined();
+    await page.goBack();
+    await expect.poll(() => interstitial(page).count()).toBe(0);
+    await expect.poll(() => heading(page, headedTo ?? '').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('let the navigation through when the ad never comes on screen', async () => {
+    const never = { latencyMs: 600_000 };
+    const page = await openHome(
+      userWithAds({ adMobInterstitialShow: never, appLovinInterstitialShow: never }),
+    );
+    // No ad ever shows, so every step ends on its screen; a lost navigation would stop the walk. The steps
+    // that asked for an ad waited for it in vain, for a while.
+    const stepTimes: number[] = [];
+    expect(await navigateUntilInterstitial(page, 4, stepTimes)).toBeUndefined();
+    expect(Math.max(...stepTimes)).toBeGreaterThanOrEqual(SHOW_WITHOUT_REPORT_TIMEOUT_MS);
+    await page.context().close();
+  });
+});

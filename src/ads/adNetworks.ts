@@ -3,8 +3,9 @@
 // not listed.
 
 import { adMobSdk } from '../platform/adMobSdk.ts';
-import { appLovinSdk, type PlainValue } from '../platform/appLovinSdk.ts';
+import { appLovinSdk } from '../platform/appLovinSdk.ts';
 import { consoleLog } from '../platform/log.ts';
+import { textForm } from '../platform/textForm.ts';
 
 const START_TIMEOUT_MS = 3000;
 
@@ -26,22 +27,6 @@ function withinStartTimeout<T>(start: () => Promise<T>): Promise<T> {
       },
     );
   });
-}
-
-function isList(value: PlainValue): value is readonly PlainValue[] {
-  return Array.isArray(value);
-}
-
-/** A configuration value as the log shows it: texts bare, lists in brackets, maps in braces. */
-function textForm(value: PlainValue): string {
-  if (value === null) return 'null';
-  if (isList(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value)
-      .map(([key, entry]) => `${key}: ${textForm(entry)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
 }
 
 export const AdMobNetwork = {

@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode
 import { adMobSdk, STANDARD_BANNER_SIZE, type AdMobBannerAd } from '../platform/adMobSdk.ts';
 import { AdViewHost } from '../platform/AdViewHost.tsx';
 import { developerLog } from '../platform/log.ts';
-import { bannerBoxStyle } from './bannerBox.ts';
 
 export interface AdMobBannerViewProps {
   /** The AdMob ad unit id of the unit that made the view. */
@@ -17,6 +16,14 @@ type BannerViewState =
   | { readonly kind: 'loaded'; readonly ad: AdMobBannerAd }
   | { readonly kind: 'failed' };
 
+// The banner's place: its standard size, kept while it loads, the banner centred in it.
+const bannerBox: CSSProperties = {
+  width: STANDARD_BANNER_SIZE.width,
+  height: STANDARD_BANNER_SIZE.height,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const collapsed: CSSProperties = { width: 0, height: 0 };
 
 /**
@@ -56,5 +63,5 @@ export function AdMobBannerView({ adUnitId, onImpression }: AdMobBannerViewProps
   }, [adUnitId]);
 
   if (state.kind === 'failed') return <div style={collapsed} />;
-  return <div style={bannerBoxStyle}>{state.kind === 'loaded' && <AdViewHost ad={state.ad} />}</div>;
+  return <div style={bannerBox}>{state.kind === 'loaded' && <AdViewHost ad={state.ad} />}</div>;
 }

@@ -1,11 +1,8 @@
-// The native ad views each native unit builds. They load with the first ad card shown, not with the app.
+// The native ad views each native unit builds.
 
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { AdMobNativeAdView } from './AdMobNativeAdView.tsx';
 import type { AdMobNativeUnit, NativeAdUnit } from './adUnits.ts';
-
-const AdMobNativeAdView = lazy(async () => ({
-  default: (await import('./AdMobNativeAdView.tsx')).AdMobNativeAdView,
-}));
 
 /** An AdMob native ad view that requests one ad of `unit`. */
 export function buildAdMobNativeAdView(
@@ -13,10 +10,5 @@ export function buildAdMobNativeAdView(
   onFailed: () => void,
   onLoaded: (unit: NativeAdUnit) => void,
 ): ReactNode {
-  return (
-    // Until its code is there, the view is as before its ad has loaded: empty.
-    <Suspense fallback={null}>
-      <AdMobNativeAdView onFailed={onFailed} onLoaded={onLoaded} adUnitId={unit.adUnitId} unit={unit} />
-    </Suspense>
-  );
+  return <AdMobNativeAdView onFailed={onFailed} onLoaded={onLoaded} adUnitId={unit.adUnitId} unit={unit} />;
 }

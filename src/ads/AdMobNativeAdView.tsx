@@ -36,7 +36,7 @@ export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobN
     onLoaded(unit);
     setLoadedAd(ad);
   });
-  const failed = useEffectEvent(() => onFailed());
+  const failed = useEffectEvent(onFailed);
   // Reads the view as it stands when the request goes out: its ad unit id and the theme then in force.
   const request = useEffectEvent((listener: AdMobNativeAdListener) =>
     adMobSdk().createNativeAd({

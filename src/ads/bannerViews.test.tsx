@@ -30,12 +30,7 @@ function showBannerOf(unit: BannerAdUnit, arrangement: TestAdArrangement = {}) {
   return render(<>{unit.buildBanner()}</>);
 }
 
-/** Lets the view's code arrive, then `ms` pass. */
 async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await Promise.all([import('./AdMobBannerView.tsx'), import('./AppLovinBannerView.tsx')]);
-    await vi.advanceTimersByTimeAsync(0);
-  });
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
@@ -45,7 +40,7 @@ const shownBanners = (container: HTMLElement): string[] =>
 describe('the banner of an AdMob unit', () => {
   const unit = () => new AdMobBannerUnit('ca-app-pub-4821937051234567/5369585320');
 
-  it('keeps its 320 x 50 place from the start, then shows the banner and reports its impression', async () => {
+  it('keeps its 320 x 50 place while it loads, then shows the banner and reports its impression', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const banner = unit();
     const { container } = showBannerOf(banner);

@@ -5,6 +5,7 @@ import { AppDefinition } from '../src/definition/appDefinition.ts';
 import { ScreenDashboardButton } from '../src/definition/tiles.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { launchBrowser, newPhoneContext, RETURNING_USER, type StoredEntries } from './browser.ts';
+import { arrangePingReplies, builderServiceRequests, clearBuilderService } from './builderService.ts';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -79,10 +80,23 @@ async function navigateUntilInterstitial(
 }
 
 describe('interstitials between screens', () => {
-  it('cover the screen after a few navigations, and closing one ends on the screen the user was headed to', async () => {
+  it('cover the screen after a few navigations, are reported signed, and closing one ends on the screen the user was headed to', async () => {
+    await clearBuilderService(baseUrl);
     const page = await openHome(userWithAds());
     const headedTo = await navigateUntilInterstitial(page);
     expect(headedTo).toBeDefined();
+    const network = (await interstitial(page).getAttribute('data-test-ad'))?.replace('-interstitial', '');
+    await expect
+      .poll(async () =>
+        (await builderServiceRequests(baseUrl))
+          .filter((request) => request.path === '/v3/event/')
+          .map(({ query, signatureValid }) => [
+            Object.fromEntries(query).n,
+            Object.fromEntries(query).e,
+            signatureValid,
+          ]),
+      )
+      .toEqual([[network, 'i', true]]);
     const ad = page.getByRole('dialog', { name: /^Test ad: .* interstitial$/ });
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
@@ -101,6 +115,14 @@ describe('interstitials between screens', () => {
     await expect.poll(() => interstitial(page).count()).toBe(0);
     await expect.poll(() => heading(page, headedTo ?? '').count()).toBe(1);
     await page.context().close();
+  });
+
+  it('stay away once the builder service switches them off', async () => {
+    await arrangePingReplies(baseUrl, [{ body: { isEnabled: false } }]);
+    const page = await openHome(userWithAds());
+    expect(await navigateUntilInterstitial(page)).toBeUndefined();
+    await page.context().close();
+    await clearBuilderService(baseUrl);
   });
 
   it('let the navigation through when the ad never comes on screen', async () => {

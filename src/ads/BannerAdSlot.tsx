@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
+import { HolderProvider, useHolderState } from '../platform/HolderProvider.tsx';
+import { BannerManager } from './bannerManager.ts';
+import { BANNER_SLOT_MODEL, BannerSlotModel } from './bannerSlotModel.ts';
 
 export interface BannerAdSlotProps {
   /** The screen the slot belongs to: its record names the banner kinds allowed there. */
@@ -25,14 +28,28 @@ const insetFreeRegionStyle: CSSProperties = {
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
 };
 
+const createModel = (): BannerSlotModel => new BannerSlotModel();
+
 /**
- * The banner strip along a screen's bottom: a thin black line, and below it, clear of the screen's insets, the
- * banner centred. While there is no banner unit for the screen the strip shows the line and its spacing only.
+ * The banner strip along a screen's bottom: a thin black line, and below it, clear of the screen's insets, a
+ * banner of one of the units the screen allows, centred. The unit is drawn again at every build, so a rebuild
+ * may show another one's banner. Without a banner the strip shows the line and its spacing only.
  */
-export function BannerAdSlot(_props: BannerAdSlotProps): ReactNode {
+export function BannerAdSlot({ page }: BannerAdSlotProps): ReactNode {
+  const banner = BannerManager.instance.buildBannerFor(page);
+  return (
+    <HolderProvider of={BANNER_SLOT_MODEL} create={createModel}>
+      <BannerStrip banner={banner} />
+    </HolderProvider>
+  );
+}
+
+function BannerStrip({ banner }: { readonly banner: ReactNode }): ReactNode {
+  // The model has a single state; the strip looks the same in it whatever happens.
+  useHolderState(BANNER_SLOT_MODEL);
   return (
     <div style={stripStyle}>
-      <div style={insetFreeRegionStyle} />
+      <div style={insetFreeRegionStyle}>{banner}</div>
     </div>
   );
 }

@@ -2,9 +2,12 @@
 // screen records choose it, and starts its network. What each kind does with its ads (listener attachment,
 // loading and showing interstitials, building banners and native ad views) belongs to the kind's own behaviour.
 
+import type { ReactNode } from 'react';
 import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
 import { SetOnce } from '../platform/setOnce.ts';
 import { AdMobNetwork, AppLovinNetwork } from './adNetworks.ts';
+import { buildAdMobBanner, buildAppLovinBanner } from './bannerViews.tsx';
+import { buildAdMobNativeAdView } from './nativeAdViews.tsx';
 
 export type BannerKindName = 'adMobBanner' | 'applovinBanner';
 export type InterstitialKindName = 'adMobInterstitial' | 'applovinInterstitial';
@@ -24,6 +27,11 @@ export abstract class BannerAdUnit extends AdUnit {
   /** Keeps `listener`, the banner manager, for the whole run; set once. */
   abstract attachListener(listener: BannerUnitListener): void;
   abstract kindName(): BannerKindName;
+  /** The network's banner view for a screen's banner strip. */
+  abstract buildBanner(): ReactNode;
+
+  /** Told of every in-app navigation; banner views refresh by themselves, so it changes nothing. */
+  noteNavigation(): void {}
 }
 
 export abstract class InterstitialAdUnit extends AdUnit {
@@ -39,6 +47,11 @@ export abstract class InterstitialAdUnit extends AdUnit {
 
 export abstract class NativeAdUnit extends AdUnit {
   abstract kindName(): NativeKindName;
+  /**
+   * A view that requests one native ad of this unit and shows it. It calls `onFailed` when the ad fails to load
+   * and `onLoaded` with this unit when it has loaded.
+   */
+  abstract buildAdView(onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactNode;
 }
 
 export class AdMobBannerUnit extends BannerAdUnit {
@@ -72,6 +85,10 @@ export class AdMobBannerUnit extends BannerAdUnit {
 
   kindName(): BannerKindName {
     return 'adMobBanner';
+  }
+
+  buildBanner(): ReactNode {
+    return buildAdMobBanner(this);
   }
 }
 
@@ -109,6 +126,10 @@ export class AppLovinBannerUnit extends BannerAdUnit {
   kindName(): BannerKindName {
     return 'applovinBanner';
   }
+
+  buildBanner(): ReactNode {
+    return buildAppLovinBanner(this);
+  }
 }
 
 export class AdMobNativeUnit extends NativeAdUnit {
@@ -133,5 +154,9 @@ export class AdMobNativeUnit extends NativeAdUnit {
 
   kindName(): NativeKindName {
     return 'adMobNative';
+  }
+
+  buildAdView(onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactNode {
+    return buildAdMobNativeAdView(this, onFailed, onLoaded);
   }
 }

@@ -2,6 +2,7 @@
 // not arranged answers quickly and fills.
 
 import type { PlainMap, PlainValue } from './appLovinSdk.ts';
+import { loadTestAdViews, type TestAdViews } from './testAdViewsLoader.ts';
 
 export const DEFAULT_LATENCY_MS = 150;
 
@@ -61,6 +62,8 @@ export async function answerAfter<T>(ms: number, answer: () => T): Promise<T> {
 /** The answers an ad still has coming; disposing the ad drops them. */
 export class PendingAnswers {
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Grows at every cancel, so an answer waiting for the test ads' look knows whether it was dropped. */
+  #cancels = 0;
 
   after(ms: number, answer: () => void): void {
     const timer = setTimeout(() => {
@@ -70,9 +73,20 @@ export class PendingAnswers {
     this.#timers.add(timer);
   }
 
+  /** Like `after`, once the look of the test ads is there as well. */
+  afterWithViews(ms: number, answer: (views: TestAdViews) => void): void {
+    this.after(ms, () => {
+      const cancels = this.#cancels;
+      void loadTestAdViews().then((views) => {
+        if (cancels === this.#cancels) answer(views);
+      });
+    });
+  }
+
   cancelAll(): void {
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
+    this.#cancels++;
   }
 }
 

@@ -24,7 +24,7 @@ import {
   type TestAdArrangement,
   type TestAdMobLoad,
 } from './testAdArrangement.ts';
-import { renderTestBanner, renderTestNative, showTestInterstitial } from './testAdViews.ts';
+import type { TestAdViews } from './testAdViewsLoader.ts';
 
 type Arrangement = () => TestAdArrangement;
 
@@ -66,12 +66,12 @@ class TestInterstitialAd implements AdMobInterstitialAd {
     // An interstitial shows once; showing it again, or after disposal, fails.
     const reused = this.#used;
     this.#used = true;
-    this.#pending.after(latencyOf(show), () => {
+    this.#pending.afterWithViews(latencyOf(show), (views) => {
       if (reused || fails(show)) {
         this.#callbacks.onAdFailedToShowFullScreenContent?.(this, reused ? AD_REUSED : INTERNAL_ERROR);
         return;
       }
-      this.#removeOverlay = showTestInterstitial('AdMob', this.adUnitId, () => {
+      this.#removeOverlay = views.showTestInterstitial('AdMob', this.adUnitId, () => {
         this.#removeOverlay = undefined;
         this.#callbacks.onAdDismissedFullScreenContent?.(this);
       });
@@ -96,7 +96,8 @@ abstract class TestViewAd {
   protected readonly pending = new PendingAnswers();
   readonly #detaches = new Set<DetachAdView>();
   #responseInfo: AdMobResponseInfo | null = null;
-  #loaded = false;
+  /** Set once the ad has loaded. */
+  #views: TestAdViews | undefined;
   #disposed = false;
 
   constructor(protected readonly adUnitId: string) {}
@@ -105,15 +106,15 @@ abstract class TestViewAd {
     return this.#responseInfo;
   }
 
-  protected completeLoad(responseInfo: AdMobResponseInfo | null): void {
+  protected completeLoad(responseInfo: AdMobResponseInfo | null, views: TestAdViews): void {
     this.#responseInfo = responseInfo;
-    this.#loaded = true;
+    this.#views = views;
   }
 
   attachTo(host: HTMLElement): DetachAdView {
-    if (!this.#loaded || this.#disposed)
+    if (this.#views === undefined || this.#disposed)
       throw new Error(`${this.toString()} can be attached only once it has loaded`);
-    const remove = this.render(host);
+    const remove = this.render(host, this.#views);
     const detach = () => {
       this.#detaches.delete(detach);
       remove();
@@ -122,7 +123,7 @@ abstract class TestViewAd {
     return detach;
   }
 
-  protected abstract render(host: HTMLElement): DetachAdView;
+  protected abstract render(host: HTMLElement, views: TestAdViews): DetachAdView;
 
   abstract toString(): string;
 
@@ -149,19 +150,19 @@ class TestBannerAd extends TestViewAd implements AdMobBannerAd {
 
   load(): void {
     const load = this.arrangement().adMobBannerLoad;
-    this.pending.after(latencyOf(load), () => {
+    this.pending.afterWithViews(latencyOf(load), (views) => {
       const error = loadError(load);
       if (error !== null) {
         this.request.listener.onAdFailedToLoad(this, error);
         return;
       }
-      this.completeLoad(responseInfoOf(load));
+      this.completeLoad(responseInfoOf(load), views);
       this.request.listener.onAdLoaded(this);
     });
   }
 
-  protected override render(host: HTMLElement): DetachAdView {
-    const remove = renderTestBanner(host, 'AdMob', this.adUnitId, this.request.size);
+  protected override render(host: HTMLElement, views: TestAdViews): DetachAdView {
+    const remove = views.renderTestBanner(host, 'AdMob', this.adUnitId, this.request.size);
     // The first time the banner is on screen counts as its impression.
     if (!this.#impressed) {
       this.#impressed = true;
@@ -185,7 +186,7 @@ class TestNativeAd extends TestViewAd implements AdMobNativeAd {
 
   load(): void {
     const load = this.arrangement().adMobNativeLoad;
-    this.pending.after(latencyOf(load), () => {
+    this.pending.afterWithViews(latencyOf(load), (views) => {
       const error =
         this.request.factoryId === NATIVE_AD_FACTORY_ID
           ? loadError(load)
@@ -194,13 +195,13 @@ class TestNativeAd extends TestViewAd implements AdMobNativeAd {
         this.request.listener.onAdFailedToLoad(this, error);
         return;
       }
-      this.completeLoad(responseInfoOf(undefined));
+      this.completeLoad(responseInfoOf(undefined), views);
       this.request.listener.onAdLoaded(this);
     });
   }
 
-  protected override render(host: HTMLElement): DetachAdView {
-    return renderTestNative(host, this.adUnitId, this.request.customOptions);
+  protected override render(host: HTMLElement, views: TestAdViews): DetachAdView {
+    return views.renderTestNative(host, this.adUnitId, this.request.customOptions);
   }
 
   override toString(): string {

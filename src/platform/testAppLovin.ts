@@ -20,7 +20,6 @@ import {
   type TestAdArrangement,
   type TestAppLovinLoad,
 } from './testAdArrangement.ts';
-import { renderTestBanner, showTestInterstitial } from './testAdViews.ts';
 
 type Arrangement = () => TestAdArrangement;
 
@@ -54,13 +53,13 @@ class TestBannerView implements AttachableAdView {
     const pending = new PendingAnswers();
     let removeBanner: DetachAdView | undefined;
     const load = this.arrangement().appLovinBannerLoad;
-    pending.after(latencyOf(load), () => {
+    pending.afterWithViews(latencyOf(load), (views) => {
       const error = loadError(load);
       if (error !== null) {
         this.listener.onAdLoadFailed(this.adUnitId, error);
         return;
       }
-      removeBanner = renderTestBanner(host, 'AppLovin MAX', this.adUnitId, BANNER_SIZE);
+      removeBanner = views.renderTestBanner(host, 'AppLovin MAX', this.adUnitId, BANNER_SIZE);
       this.listener.onAdLoaded(adOf(this.adUnitId, load));
     });
     return () => {
@@ -119,15 +118,15 @@ export class TestAppLovin implements AppLovinSdk {
     const show = this.arrangement().appLovinInterstitialShow;
     const ad = this.#loaded.get(adUnitId);
     this.#loaded.delete(adUnitId);
-    setTimeout(() => {
+    new PendingAnswers().afterWithViews(latencyOf(show), (views) => {
       if (ad === undefined || fails(show)) {
         const shown = ad ?? { adUnitId, networkName: '' };
         this.#interstitialListener?.onAdDisplayFailed(shown, ad === undefined ? NOT_READY : UNSPECIFIED);
         return;
       }
-      showTestInterstitial('AppLovin MAX', adUnitId, () => this.#interstitialListener?.onAdHidden(ad));
+      views.showTestInterstitial('AppLovin MAX', adUnitId, () => this.#interstitialListener?.onAdHidden(ad));
       this.#interstitialListener?.onAdDisplayed(ad);
-    }, latencyOf(show));
+    });
   }
 
   createBannerView(

@@ -1,12 +1,21 @@
 import { bootstrapAds } from '../ads/bootstrapAds.ts';
+import { NativeAdManager } from '../ads/nativeAdManager.ts';
 import { crashReporter } from '../platform/crashReporting.ts';
 import { startFirebaseDefaultApp } from '../platform/firebase.ts';
 import { attachRootView } from '../platform/uiBinding.tsx';
+import {
+  NativeAdSlotBuilderProvider,
+  type NativeAdSlotBuilder,
+} from '../screens/dashboard/NativeAdCardView.tsx';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { AppRoot } from '../shell/AppRoot.tsx';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
 import type { StartupServices } from './startupSequence.ts';
+
+/** The dashboards' ad cards take their slots from the native-ad manager. */
+const buildNativeAdSlot: NativeAdSlotBuilder = (dashboard, onFailed) =>
+  NativeAdManager.instance.buildSlotFor(dashboard, onFailed);
 
 /** The app's own parts, as the start-up sequence drives them. */
 export function appStartupServices(): StartupServices {
@@ -16,7 +25,9 @@ export function appStartupServices(): StartupServices {
     startFirebase: () => startFirebaseDefaultApp(),
     attachRootView: (settings) =>
       attachRootView(
-        <AppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />,
+        <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
+          <AppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
+        </NativeAdSlotBuilderProvider>,
       ),
     hookRegistry: () => NavigationHookRegistry.instance,
     analyticsHook: () => AnalyticsHook.instance,

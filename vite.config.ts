@@ -15,5 +15,14 @@ export default defineConfig({
   plugins: [react(), buildSettingsPlugin(settings), standInsPlugin(settings)],
   server: { host: '127.0.0.1', port: localPort, strictPort: true },
   preview: { host: '127.0.0.1', port: localPort, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The first screen's size is held by a test of its compressed bytes; the later chunks stay well below this.
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // What the first screen needs goes in one chunk: many small ones compress worse and cost a request each.
+      output: { codeSplitting: { groups: [{ name: 'first-screen', tags: ['$initial'] }] } },
+    },
+  },
 });

@@ -126,6 +126,8 @@ describe('interstitials between screens', () => {
   });
 
   it('let the navigation through when the ad never comes on screen', async () => {
+    // No interval, so every navigation past the threshold asks for an ad, the taps as well as the backs.
+    await arrangePingReplies(baseUrl, [{ body: { isEnabled: true, interstitialDelay: 0 } }]);
     const never = { latencyMs: 600_000 };
     const page = await openHome(
       userWithAds({ adMobInterstitialShow: never, appLovinInterstitialShow: never }),
@@ -136,5 +138,6 @@ describe('interstitials between screens', () => {
     expect(await navigateUntilInterstitial(page, 4, stepTimes)).toBeUndefined();
     expect(Math.max(...stepTimes)).toBeGreaterThanOrEqual(SHOW_WITHOUT_REPORT_TIMEOUT_MS);
     await page.context().close();
+    await clearBuilderService(baseUrl);
   });
 });

@@ -255,6 +255,16 @@ describe('bootstrapAds', () => {
     expect(manager.units).toEqual(settings.interstitialUnits);
   });
 
+  it("keeps the interval of the service's first reply when it comes while the networks start", async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('{"interstitialDelay": 0}'))),
+    );
+    await run('web', 0, 'all', 'obtained');
+    const manager = NavigationHookRegistry.instance.hooks[0] as InterstitialManager;
+    expect(manager.intervalMs).toBe(0);
+  });
+
   it('waits about 3 seconds for each slow network, then goes on', async () => {
     vi.useFakeTimers();
     TestAdNetwork.instance.arrange({

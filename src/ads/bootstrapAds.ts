@@ -32,6 +32,9 @@ export async function bootstrapAds(
   platform: AdsPlatform = devicePlatform,
 ): Promise<void> {
   const interstitialManager = new InterstitialManager();
+  // The build's interval comes first, so the service's reply to the first ping, which can come while the
+  // networks start, is not undone by it.
+  interstitialManager.setIntervalMs(settings.interstitialIntervalMs);
   // Made on every device, so the service is pinged even where no ad is set up.
   new BuilderServiceClient(interstitialManager, settings.builderService);
 
@@ -63,7 +66,6 @@ export async function bootstrapAds(
   if (settings.interstitialUnits.length > 0) {
     interstitialManager.units.push(...settings.interstitialUnits);
     registry.hooks.push(interstitialManager);
-    interstitialManager.setIntervalMs(settings.interstitialIntervalMs);
     interstitialManager.markStarted();
     interstitialManager.start();
   }

@@ -130,12 +130,13 @@ function TileTitle({ title }: { readonly title: string }): ReactNode {
 
 /**
  * Runs a tap's action only while the drawer is open. The action's pop closes the drawer; a second tap during
- * the closing slide would find no drawer entry left and pop the screen itself.
+ * the closing slide, or before the closed drawer is even rendered, would find no drawer entry left and pop the
+ * screen itself.
  */
 function useWhileOpen(action: () => void): () => void {
-  const { isOpen } = useScaffoldDrawer();
+  const { isOpenNow } = useScaffoldDrawer();
   return () => {
-    if (isOpen) action();
+    if (isOpenNow()) action();
   };
 }
 

@@ -183,6 +183,25 @@ describe('the drawer in a screen', () => {
     expect(log).toEqual([`push ${homeRoute}`, `push ${target().route}`]);
   });
 
+  it.each<[string, () => { button: string; opens: string }]>([
+    ['an entry', () => ({ button: target().title, opens: target().route })],
+    ['About', () => ({ button: 'About', opens: '/about' })],
+  ])(
+    'acts once on %s activated twice before the next render, keeping the screen below',
+    async (_name, entry) => {
+      const { navigator, log } = shownApp();
+      const { button, opens } = entry();
+      const tile = within(await openDrawer()).getByRole('button', { name: button });
+      act(() => {
+        tile.click();
+        tile.click();
+      });
+      await waitFor(() => expect(routeNames(navigator)).toEqual([homeRoute, opens]));
+      await act(() => new Promise((done) => setTimeout(done)));
+      expect(log).toEqual([`push ${homeRoute}`, `push ${opens}`]);
+    },
+  );
+
   it('keeps the entry list where it was left, across closing and across screens', async () => {
     const { navigator } = shownApp();
     const list = within(await openDrawer()).getByRole('list');

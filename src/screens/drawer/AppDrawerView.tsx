@@ -15,6 +15,7 @@ import { useScaffoldDrawer } from './drawerContext.ts';
 import {
   aboutDividerLine,
   aboutIconColor,
+  dividerLineStyle,
   drawerHeaderStyle,
   entryDividerLine,
   iconSize,
@@ -195,15 +196,7 @@ function DividerLineView({ line, as: Box = 'div' }: DividerLineViewProps): React
       role="separator"
       style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: line.height }}
     >
-      <span
-        style={{
-          flex: '1 1 auto',
-          height: 0,
-          borderTop: `${line.thickness}px solid ${line.color.toCss()}`,
-          marginInlineStart: line.indent,
-          marginInlineEnd: line.endIndent,
-        }}
-      />
+      <span style={{ flex: '1 1 auto', ...dividerLineStyle(line) }} />
     </Box>
   );
 }

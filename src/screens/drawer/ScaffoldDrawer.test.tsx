@@ -102,11 +102,15 @@ describe('the drawer in a screen', () => {
 
     const lines = within(drawer)
       .getAllByRole('separator')
-      .map((separator) => (separator.firstElementChild as HTMLElement).style.borderTop);
+      .map((separator) => {
+        const { height, transform, backgroundColor } = (separator.firstElementChild as HTMLElement).style;
+        return { height, transform, backgroundColor };
+      });
+    const entryLine = { height: '1px', transform: '', backgroundColor: 'rgba(255, 255, 255, 0.239)' };
     expect(lines).toEqual([
-      '1px solid rgba(255, 255, 255, 0.239)',
-      '1px solid rgba(255, 255, 255, 0.239)',
-      '0.4px solid #ffffff',
+      entryLine,
+      entryLine,
+      { height: '1px', transform: 'scaleY(0.4)', backgroundColor: '#ffffff' },
     ]);
     expect(within(drawer).getByRole('button', { name: 'About' })).toBeTruthy();
   });

@@ -6,8 +6,8 @@
 /** A link rule's answer: `allow` lets the web view load the address itself, `cancel` keeps the page. */
 export type NavigationDecision = 'allow' | 'cancel';
 
-/** What started a navigation request. */
-export type NavigationRequestKind = 'link' | 'form' | 'script' | 'window';
+/** What started a navigation request; `frame` is the first load of a frame inside the page. */
+export type NavigationRequestKind = 'link' | 'form' | 'script' | 'window' | 'frame';
 
 /** A navigation the page is about to make, put to the screen's link rule before it happens. */
 export interface NavigationRequest {
@@ -21,9 +21,11 @@ export interface NavigationRequest {
 
 /** Android's error codes, so load errors read as they would on a phone. */
 export const WebViewErrorCode = {
+  unknown: -1,
   connect: -6,
   timeout: -8,
   unsupportedScheme: -10,
+  file: -13,
   fileNotFound: -14,
 } as const;
 

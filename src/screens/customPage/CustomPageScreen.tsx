@@ -18,7 +18,7 @@ import { handleCustomPageBack } from './customPageBack.ts';
 import { customPageCallbacks } from './customPageCallbacks.ts';
 import { handleCustomPageLink, type CustomPageLinkDependencies } from './customPageLinks.ts';
 import { CUSTOM_PAGE_MODEL, CustomPageModel } from './customPageModel.ts';
-import { builderErrorPagePath, copyCustomPageRecord } from './customPageRecords.ts';
+import { builderErrorPagePath, contentFolder, copyCustomPageRecord } from './customPageRecords.ts';
 import { pageWebViewSettings } from './webViewSettings.ts';
 
 /** What a custom page's rules reach from the screen they run for. */
@@ -61,6 +61,7 @@ function CustomPageContent({ page }: { readonly page: CustomPageRecord }): React
       body={
         <InAppWebView
           initialFile={page.pageFile}
+          contentRoot={contentFolder}
           settings={pageWebViewSettings}
           refreshController={model.refreshController}
           callbacks={callbacks}
@@ -86,7 +87,7 @@ export async function openCustomPageFile(
   file: string,
   page: CustomPageRecord,
 ): Promise<void> {
-  const path = `downloaded_assets${route}${file}`;
+  const path = `${contentFolder}${route}${file}`;
   try {
     // Only proves the file is there; the web view reads it itself.
     await readAssetText(path);

@@ -83,6 +83,12 @@ describe('createFrameSurface', () => {
     expect([inner.isConnected, view.window() === null]).toEqual([false, true]);
   });
 
+  it('reports no load of its frame before it shows anything', () => {
+    const { outer, events } = make(false);
+    outer.dispatchEvent(new Event('load'));
+    expect(events.onLoad).not.toHaveBeenCalled();
+  });
+
   it('reports the loads of the documents it shows, not those of its shell', async () => {
     const { surface: view, outer, events } = make(true);
     view.showDocument('<p>page</p>');

@@ -129,7 +129,10 @@ class IframeSurface implements FrameSurface {
 
   #adopt(frame: HTMLIFrameElement, place: ParentNode): void {
     frame.setAttribute('sandbox', SANDBOX_WITH_SCRIPTS);
-    this.#listen(frame, 'load', () => this.events.onLoad());
+    // The frame's first empty document, there before anything was shown, loads as well.
+    this.#listen(frame, 'load', () => {
+      if (frame.hasAttribute('src') || frame.hasAttribute('srcdoc')) this.events.onLoad();
+    });
     this.#frame = frame;
     this.#place = place;
   }

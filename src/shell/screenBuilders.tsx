@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { AppSettings } from '../definition/appSettings.ts';
 import type {
   AboutScreenDefinition,
@@ -12,6 +12,7 @@ import {
   DashboardRecord,
   type ScreenRecord,
 } from '../definition/screenRecords.ts';
+import { retryingLazy } from '../platform/retryingLazy.ts';
 import { PageFrame } from '../screens/pageFrame/PageFrame.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { useAppSettings } from './appSettingsContext.tsx';
@@ -46,7 +47,7 @@ function DashboardScreenRoute({ definition }: { readonly definition: DashboardDe
 }
 
 // Content pages bring the web view and its rules; they load with the first page opened, not with the app.
-const CustomPageScreen = lazy(async () => ({
+const CustomPageScreen = retryingLazy(async () => ({
   default: (await import('../screens/customPage/CustomPageScreen.tsx')).CustomPageScreen,
 }));
 

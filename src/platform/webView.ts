@@ -49,8 +49,9 @@ export interface WebViewCallbacks {
  * controls, storage switches, font sizes and encoding; iOS's inline media, zoom scales, gestures, data
  * detectors, insets and bouncing) and these have no browser counterpart and are left out: zoom (a frame is
  * zoomed only with the whole app), the user agent (always the browser's own), the minimum font size, the cache
- * and incognito switches (the browser's own cache always applies) and file-address access (same-origin rules
- * always apply).
+ * and incognito switches (the browser's own cache always applies) and file-address access (a page never has the
+ * app's origin, and a content view's pages load only files under its content root). DOM storage cannot be on:
+ * a page without an origin of its own has none.
  */
 export interface WebViewSettings {
   /** Every navigation request is put to `onNavigationRequest` before it happens. */

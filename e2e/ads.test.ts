@@ -7,6 +7,7 @@ import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../src/
 import type { TestAdArrangement } from '../src/platform/testAdArrangement.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { launchBrowser, newPhoneContext, RETURNING_USER } from './browser.ts';
+import { webView } from './contentPages.ts';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -187,9 +188,7 @@ describe('banner strip of a content page', () => {
     expect(stripBox.y + stripBox.height - (bannerBox.y + bannerBox.height)).toBe(8);
     // The page ends above the strip: scrolled to its end, its last line is in sight over it.
     expect(frameBox.y + frameBox.height).toBeLessThanOrEqual(stripBox.y);
-    const lastLineBelowView = await page
-      .locator('iframe:visible')
-      .contentFrame()
+    const lastLineBelowView = await webView(page)
       .locator('body')
       .evaluate((body) => {
         window.scrollTo(0, document.documentElement.scrollHeight);

@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { launchBrowser } from './browser.ts';
+import { ERROR_PAGE, openApp as openAppIn, openPage, shown, webView } from './contentPages.ts';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -16,48 +17,15 @@ afterEach(async () => {
   await context.close();
 });
 
-/**
- * The app on its home dashboard; addresses outside the machine answer from here, so none is reached.
- * `reportsSampledIn`: every crash report is sent (one in ten is, drawn at random).
- */
-async function openApp({ reportsSampledIn = false } = {}): Promise<Page> {
-  context = await newPhoneContext(browser);
-  if (reportsSampledIn) {
-    await context.addInitScript(() => {
-      Math.random = () => 0;
-    });
-  }
-  await context.route(/^https?:\/\/example\.(org|com)\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<h1>Outside the app</h1>' }),
-  );
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
-  return page;
+async function openApp(options?: { reportsSampledIn: boolean }): Promise<Page> {
+  const app = await openAppIn(browser, options);
+  context = app.context;
+  return app.page;
 }
 
 /** How many content pages are on the route stack: covered ones stay mounted, web view and all. */
 function pagesOnStack(page: Page): Promise<number> {
   return page.locator('iframe').count();
-}
-
-/** The web view of the screen on top. */
-function webView(page: Page): FrameLocator {
-  return page.locator('iframe:visible').contentFrame();
-}
-
-/** What the screen on top shows: its title and the heading of the page in its web view. */
-async function shown(page: Page): Promise<[string, string]> {
-  const [title, heading] = await Promise.all([
-    page.getByRole('banner').locator('h1:visible').innerText(),
-    webView(page).locator('h1').innerText(),
-  ]);
-  return [title, heading];
-}
-
-async function openPage(page: Page, tile: string): Promise<void> {
-  await page.getByRole('button', { name: tile }).tap();
-  await expect.poll(() => shown(page)).toEqual([tile, tile]);
 }
 
 /** Getting Started, then the Gear Checklist through its deep link. */
@@ -151,7 +119,7 @@ describe('content pages', () => {
     const page = await openApp();
     await openGearChecklist(page);
     await webView(page).locator('#deep-missing-file').tap();
-    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'This page could not be opened']);
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', ERROR_PAGE]);
     expect(await pagesOnStack(page)).toBe(3);
     await page.goBack();
     await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Gear Checklist']);
@@ -166,7 +134,7 @@ describe('content pages', () => {
       route.fulfill({ status: 404 }),
     );
     await webView(page).locator('#relative-more').tap();
-    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'This page could not be opened']);
+    await expect.poll(() => shown(page)).toEqual(['Gear Checklist', ERROR_PAGE]);
     await page.goBack();
     await expect.poll(() => shown(page)).toEqual(['Gear Checklist', 'Gear Checklist']);
   });

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type {} from 'vitest';
 import type { TestProject } from 'vitest/node';
@@ -15,7 +16,10 @@ declare module 'vitest' {
 
 let server: PreviewServer | undefined;
 
-/** Builds the production app with the browser tests' settings and serves it, with the stand-ins, on loopback. */
+/**
+ * Builds the production app with the browser tests' settings, adds the test pages, and serves it, with the
+ * stand-ins, on loopback.
+ */
 export async function setup(project: TestProject): Promise<void> {
   process.env.BUILD_SETTINGS = resolve(import.meta.dirname, 'build-settings.json');
   const configFile = resolve(root, 'vite.config.ts');
@@ -24,6 +28,10 @@ export async function setup(project: TestProject): Promise<void> {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
+  });
+  // Pages that try the web view's limits, in the content folder of the tested build only; no screen names them.
+  cpSync(resolve(import.meta.dirname, 'fixtures'), resolve(outDir, 'downloaded_assets', 'fixtures'), {
+    recursive: true,
   });
   server = await preview({ root, configFile, logLevel: 'warn', build: { outDir } });
   const address = server.resolvedUrls?.local[0];

@@ -31,22 +31,35 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('InAppWebView', () => {
   it.each([
-    ['the shipped settings', settings, 'allow-scripts allow-same-origin allow-forms', 'autoplay'],
-    [
-      'scripts off and media waiting for a gesture',
-      { ...settings, javaScriptEnabled: false, mediaPlaybackRequiresUserGesture: true },
-      'allow-same-origin allow-forms',
-      null,
-    ],
+    ['web pages', undefined, 'allow-scripts allow-forms', false],
+    ['content pages, in a shell', 'downloaded_assets', null, true],
   ])(
-    'sandboxes its frame for %s, with no popups and no top navigation',
-    (_, viewSettings, sandbox, allow) => {
-      render(<InAppWebView initialFile="assets/a.html" settings={viewSettings} title="Gear Checklist" />);
+    "makes its frame for %s in the app's document, titled, media starting by itself",
+    (_, contentRoot, sandbox, isShell) => {
+      render(
+        <InAppWebView
+          initialFile="assets/a.html"
+          settings={settings}
+          title="Gear Checklist"
+          contentRoot={contentRoot}
+        />,
+      );
       const frame = screen.getByTitle('Gear Checklist');
-      expect(frame.getAttribute('sandbox')).toBe(sandbox);
-      expect(frame.getAttribute('allow')).toBe(allow);
+      expect([frame.getAttribute('sandbox'), frame.getAttribute('allow')]).toEqual([sandbox, 'autoplay']);
+      expect((frame as HTMLIFrameElement).srcdoc.includes(`content="frame-src 'none'"`)).toBe(isShell);
     },
   );
+
+  it('leaves media waiting for a gesture when the settings say so', () => {
+    render(
+      <InAppWebView
+        initialFile="assets/a.html"
+        settings={{ ...settings, mediaPlaybackRequiresUserGesture: true }}
+        title="Gear Checklist"
+      />,
+    );
+    expect(screen.getByTitle('Gear Checklist').getAttribute('allow')).toBeNull();
+  });
 
   it('hands out its controller, then loads the initial file and reports why it failed', async () => {
     const created: WebViewController[] = [];

@@ -1,5 +1,5 @@
-// The in-app web view on the web build: a sandboxed iframe over the app's own assets, driven by
-// FrameWebViewController, with the pull-to-refresh indicator over its top.
+// The in-app web view on the web build: its frame (webViewSurface.ts), driven by FrameWebViewController, with
+// the pull-to-refresh indicator over its top.
 
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,8 +7,9 @@ import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PullToRefreshController, WebViewCallbacks, WebViewSettings } from './webView.ts';
 import { AssetAddresses } from './webViewAddress.ts';
-import { FrameWebViewController, iframeSurface } from './webViewFrame.ts';
-import { PULL_THRESHOLD, PullGesture } from './webViewPullToRefresh.ts';
+import { FrameWebViewController } from './webViewFrame.ts';
+import { PULL_THRESHOLD } from './webViewPullToRefresh.ts';
+import { createFrameSurface } from './webViewSurface.ts';
 
 interface CommonProps {
   readonly settings: WebViewSettings;
@@ -16,6 +17,12 @@ interface CommonProps {
   readonly refreshController?: PullToRefreshController;
   /** What a screen reader announces for the page. */
   readonly title?: string;
+  /**
+   * The asset folder of the app's content pages ("downloaded_assets/"): the view holds its pages to its link
+   * rule, shows nothing it cannot hold (another origin, `data:`, `blob:`), and its pages load only files under
+   * this folder. Without it the view shows web pages: addresses of other origins as they are.
+   */
+  readonly contentRoot?: string;
 }
 
 /** The first page: an asset of the app ("downloaded_assets/.../index.html") or an address. */
@@ -25,24 +32,13 @@ export type InAppWebViewProps = CommonProps &
     | { readonly initialUrl: string; readonly initialFile?: undefined }
   );
 
-/**
- * The frame's sandbox: scripts and forms run, the page keeps its origin so the web view can follow it, and it
- * can neither open windows nor navigate the app itself; every navigation goes through the web view.
- */
-function sandboxOf(settings: WebViewSettings): string {
-  return [settings.javaScriptEnabled ? 'allow-scripts' : '', 'allow-same-origin', 'allow-forms']
-    .filter(Boolean)
-    .join(' ');
-}
-
 const noSubscription = (): (() => void) => () => {};
 
 export function InAppWebView(props: InAppWebViewProps): ReactNode {
-  const { callbacks, refreshController, title = 'Web page' } = props;
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const { callbacks, refreshController } = props;
+  const containerRef = useRef<HTMLDivElement>(null);
   const callbacksRef = useRef(callbacks);
-  const refreshRef = useRef(refreshController);
-  // Like a native web view, the first page and the settings count when the view is made.
+  // Like a native web view, the first page, the settings and the pull controller count when the view is made.
   const [initial] = useState(() => props);
   const [pullDistance, setPullDistance] = useState(0);
   const refreshing = useSyncExternalStore(
@@ -52,47 +48,46 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
 
   useEffect(() => {
     callbacksRef.current = callbacks;
-    refreshRef.current = refreshController;
   });
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const refresh = refreshRef.current;
+    const container = containerRef.current;
+    if (!container) return;
+    const { settings, contentRoot, refreshController: refresh, title = 'Web page' } = initial;
+    const surface = createFrameSurface(
+      container,
+      {
+        title,
+        allow: settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',
+        background: settings.transparentBackground ? 'transparent' : '#fff',
+        held: contentRoot !== undefined,
+      },
+      {
+        // Frames report only after the controller below is made.
+        onLoad: () => controller.handleFrameLoad(),
+        onBlocked: (url) => controller.handleBlocked(url),
+      },
+    );
     const controller = new FrameWebViewController({
-      surface: iframeSurface(frame),
-      addresses: AssetAddresses.forDocument(frame.ownerDocument),
-      settings: initial.settings,
+      surface,
+      addresses: AssetAddresses.forDocument(container.ownerDocument),
+      settings,
+      contentRoot,
       callbacks: () => callbacksRef.current ?? {},
-      pull: refresh && new PullGesture(refresh, setPullDistance),
+      pull: refresh && { controller: refresh, onDistance: setPullDistance },
     });
-    const onLoad = (): void => controller.handleFrameLoad();
-    frame.addEventListener('load', onLoad);
     callbacksRef.current?.onCreated?.(controller);
     if (initial.initialFile !== undefined) void controller.loadFile(initial.initialFile);
     else void controller.loadUrl(initial.initialUrl);
     return () => {
-      frame.removeEventListener('load', onLoad);
       controller.dispose();
+      surface.dispose();
     };
   }, [initial]);
 
-  const { settings } = initial;
   return (
     <Box sx={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', minHeight: 0 }}>
-      <iframe
-        ref={frameRef}
-        title={title}
-        sandbox={sandboxOf(settings)}
-        allow={settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          border: 0,
-          background: settings.transparentBackground ? 'transparent' : '#fff',
-        }}
-      />
+      <Box ref={containerRef} sx={{ width: '100%', height: '100%' }} />
       {refreshController && <RefreshIndicator distance={pullDistance} refreshing={refreshing} />}
     </Box>
   );

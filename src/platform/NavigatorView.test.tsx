@@ -1,9 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { Suspense, useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { runGuarded } from './guardedScope.ts';
 import { DialogRoute, Navigator, NavigatorKey, PageRoute } from './navigator.ts';
 import { NavigatorView, useBackHandler, useLocalHistoryEntry, useNavigator } from './NavigatorView.tsx';
+import { retryingLazy } from './retryingLazy.ts';
 
 function CounterPage({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -162,5 +164,38 @@ describe('NavigatorView', () => {
     browserBack();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('a route whose screen fails to render', () => {
+  it('shows its error view and reports the error, the navigator and the other routes carrying on; a retry loads the screen anew', async () => {
+    const reported: unknown[] = [];
+    const scope = runGuarded(
+      () => {},
+      (error) => reported.push(error),
+    );
+    // Keeps React's own note of the caught error out of the test output.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <p>loaded screen</p> });
+    const Screen = retryingLazy(load);
+    const navigator = shown(() => <CounterPage label="home" />);
+    act(() => void navigator.push(new PageRoute(() => <Suspense>{<Screen />}</Suspense>)));
+
+    const user = userEvent.setup();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    // The failed code is not fetched again until asked.
+    await new Promise((done) => setTimeout(done, 0));
+    expect(load).toHaveBeenCalledOnce();
+    expect(reported).toEqual([new Error('Failed to fetch dynamically imported module')]);
+    await user.click(retry);
+    expect(await screen.findByText('loaded screen')).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeDefined();
+    scope.close();
   });
 });

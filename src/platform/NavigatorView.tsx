@@ -8,11 +8,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  use,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { installBrowserBack } from './browserBack.ts';
+import { RouteErrorBoundary, type RouteErrorView } from './RouteErrorBoundary.tsx';
 import {
   DialogRoute,
   PageRoute,
@@ -25,6 +27,17 @@ import {
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const RouteContext = createContext<Route | undefined>(undefined);
+
+/** A route's error view where the app gives none of its own. */
+const plainErrorView: RouteErrorView = (retry) => (
+  <div role="alert" style={{ padding: 16 }}>
+    <p>This screen could not be shown.</p>
+    <button type="button" onClick={retry}>
+      Try again
+    </button>
+  </div>
+);
+const ErrorViewContext = createContext<RouteErrorView>(plainErrorView);
 
 /** The nearest navigator above the calling component. */
 export function useNavigator(): Navigator {
@@ -79,6 +92,8 @@ export interface NavigatorViewProps {
   readonly navigatorKey?: NavigatorKey;
   /** The browser's back button pops this navigator; only the root navigator should take it. */
   readonly browserBack?: boolean;
+  /** What a route whose screen failed to render shows instead; a plain notice unless given. */
+  readonly errorView?: RouteErrorView;
 }
 
 const viewStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
@@ -93,7 +108,12 @@ function lastIndexOf(routes: readonly Route[], kind: typeof PageRoute | typeof D
 }
 
 /** Shows every route of the stack: the top page, dialogs over it, and covered pages kept mounted. */
-export function NavigatorView({ navigator, navigatorKey, browserBack = true }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  navigatorKey,
+  browserBack = true,
+  errorView = plainErrorView,
+}: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   // Filled before the first paint, so work scheduled after the first frame finds the navigator.
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
@@ -103,17 +123,19 @@ export function NavigatorView({ navigator, navigatorKey, browserBack = true }: N
   const topDialog = lastIndexOf(routes, DialogRoute);
   return (
     <NavigatorContext value={navigator}>
-      <div style={viewStyle}>
-        {routes.map((route, index) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            covered={index < topPage}
-            behindDialog={index < topDialog}
-            isFirst={index === 0}
-          />
-        ))}
-      </div>
+      <ErrorViewContext value={errorView}>
+        <div style={viewStyle}>
+          {routes.map((route, index) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              covered={index < topPage}
+              behindDialog={index < topDialog}
+              isFirst={index === 0}
+            />
+          ))}
+        </div>
+      </ErrorViewContext>
     </NavigatorContext>
   );
 }
@@ -133,9 +155,12 @@ const RouteLayer = memo(function RouteLayer({ route, covered, behindDialog, isFi
     inert: covered,
     'aria-hidden': behindDialog && !covered ? true : undefined,
   };
+  // Every route renders inside its own boundary: a screen that fails to render takes nothing else with it.
   const content = (
     <RouteContext value={route}>
-      <RouteContent build={route.build} />
+      <RouteErrorBoundary errorView={use(ErrorViewContext)}>
+        <RouteContent build={route.build} />
+      </RouteErrorBoundary>
     </RouteContext>
   );
   if (route instanceof DialogRoute) {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { installBrowserBack, type HistoryHost } from './browserBack.ts';
+import { BACK_GUARDS, installBrowserBack, type HistoryHost } from './browserBack.ts';
+import { runGuarded } from './guardedScope.ts';
 import { Navigator, type BackOutcome } from './navigator.ts';
+
+interface Entry {
+  readonly state: unknown;
+  readonly foreign: boolean;
+}
 
 /**
  * A tab's session history: `before` entries of other pages, then the app's entries with the given states,
@@ -8,7 +14,7 @@ import { Navigator, type BackOutcome } from './navigator.ts';
  * popstate.
  */
 class TabHistory implements HistoryHost {
-  private readonly entries: { readonly state: unknown; readonly foreign: boolean }[];
+  private readonly entries: Entry[];
   private index: number;
   private readonly listeners = new Set<(event: PopStateEvent) => void>();
   left = false;
@@ -31,16 +37,7 @@ class TabHistory implements HistoryHost {
       this.index++;
       this.sync();
     },
-    go: (delta = 0): void => {
-      const target = this.entries[this.index + delta];
-      if (!target) return;
-      this.index += delta;
-      this.sync();
-      if (target.foreign) this.left = true;
-      else
-        for (const listener of [...this.listeners])
-          listener(new PopStateEvent('popstate', { state: target.state }));
-    },
+    go: (delta = 0): void => this.traverse([this.entries[this.index + delta]]),
   };
 
   addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
@@ -56,15 +53,53 @@ class TabHistory implements HistoryHost {
     return this.entries.filter((entry) => !entry.foreign).map((entry) => (entry.state ? 'guard' : 'app'));
   }
 
-  async pressBack(): Promise<void> {
-    this.history.go(-1);
+  /** How many entries the history holds above the one the tab stands on. */
+  get ahead(): number {
+    return this.entries.length - 1 - this.index;
+  }
+
+  /**
+   * `times` presses of the browser's back button before the page's script runs again (quickly, or while it
+   * is busy): the browser works out each press's entry from where the one before went, then the page hears of
+   * them one at a time.
+   */
+  async pressBack(times = 1): Promise<void> {
+    this.traverse(Array.from({ length: times }, (_, press) => this.entries[this.index - press - 1]));
     await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  private traverse(targets: readonly (Entry | undefined)[]): void {
+    for (const target of targets) {
+      const index = target ? this.entries.indexOf(target) : -1;
+      if (index < 0 || this.left) continue;
+      this.index = index;
+      this.sync();
+      if (target?.foreign) this.left = true;
+      else
+        for (const listener of [...this.listeners])
+          listener(new PopStateEvent('popstate', { state: target?.state }));
+    }
   }
 
   private sync(): void {
     this.history.state = this.entries[this.index]?.state ?? null;
     this.history.length = this.entries.length;
   }
+}
+
+const armed = ['app', ...Array.from({ length: BACK_GUARDS }, () => 'guard')];
+
+/** A navigator showing `routes` routes, the home dashboard first. */
+function navigatorWith(routes: number): Navigator {
+  const navigator = new Navigator(
+    new Map([
+      ['/home', () => 'home'],
+      ['/other', () => 'other'],
+    ]),
+  );
+  navigator.start('/home');
+  for (let route = 1; route < routes; route++) void navigator.pushNamed('/other');
+  return navigator;
 }
 
 describe('installBrowserBack', () => {
@@ -82,43 +117,93 @@ describe('installBrowserBack', () => {
       return Promise.resolve(outcome);
     };
     installBrowserBack({ handleSystemBack }, tab);
-    expect(tab.appEntries).toEqual(['app', 'guard']);
+    expect(tab.appEntries).toEqual(armed);
 
     await tab.pressBack();
     expect(tab.left).toBe(leaves);
     if (leaves) return;
-    expect([tab.appEntries, tab.history.state]).toEqual([['app', 'guard'], { navigatorGuard: true }]);
+    expect([tab.appEntries, tab.ahead]).toEqual([armed, 0]);
     // Still armed for the next press.
     await tab.pressBack();
     expect(asked).toBe(2);
   });
 
-  it('reuses the guard the page stands on after a reload', () => {
-    const tab = new TabHistory(1, [null, { navigatorGuard: true }]);
+  it('tops up the guards the page stands on after a reload', () => {
+    const tab = new TabHistory(1, [null, { navigatorGuard: 1 }, { navigatorGuard: 2 }]);
     installBrowserBack({ handleSystemBack: () => Promise.resolve('popped' as const) }, tab);
-    expect(tab.appEntries).toEqual(['app', 'guard']);
+    expect([tab.appEntries, tab.history.state]).toEqual([armed, { navigatorGuard: BACK_GUARDS }]);
   });
 
   it('walks the navigator back one press at a time and leaves after its last route', async () => {
-    const navigator = new Navigator(
-      new Map([
-        ['/home', () => 'home'],
-        ['/other', () => 'other'],
-      ]),
-    );
-    navigator.start('/home');
+    const navigator = navigatorWith(3);
+    navigator.pop();
     const tab = new TabHistory(1);
     installBrowserBack(navigator, tab);
-    void navigator.pushNamed('/other');
-    void navigator.pushNamed('/other');
-    navigator.pop();
     // Programmatic pushes and pops leave the session history alone.
-    expect(tab.appEntries).toEqual(['app', 'guard']);
+    expect(tab.appEntries).toEqual(armed);
 
     await tab.pressBack();
     expect([navigator.routes.length, tab.left]).toEqual([1, false]);
     await tab.pressBack();
     expect([navigator.routes.length, tab.left]).toEqual([1, true]);
+  });
+
+  it.each([
+    ['two presses on three routes pop two', 3, 2, 1, false],
+    ['three presses on three routes pop two, then leave', 3, 3, 1, true],
+    ['as many presses as there are guards each pop one', BACK_GUARDS + 1, BACK_GUARDS, 1, false],
+  ])(
+    'answers presses that come before the app could answer one, each in turn: %s',
+    async (_, routes, presses, left, leaves) => {
+      const navigator = navigatorWith(routes);
+      const tab = new TabHistory(1);
+      installBrowserBack(navigator, tab);
+      await tab.pressBack(presses);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([navigator.routes.length, tab.left]).toEqual([left, leaves]);
+      if (!leaves) expect(tab.appEntries).toEqual(armed);
+    },
+  );
+
+  it('answers a press that comes while the one before is still being answered after it', async () => {
+    const navigator = navigatorWith(3);
+    const answers: (() => void)[] = [];
+    const route = navigator.topRoute;
+    if (!route) throw new Error('No route');
+    // The page's back handler takes its time, as a web view walking its history does.
+    navigator.addBackHandler(
+      route,
+      () => new Promise<boolean>((resolve) => answers.push(() => resolve(true))),
+    );
+    const tab = new TabHistory(1);
+    installBrowserBack(navigator, tab);
+    await tab.pressBack();
+    await tab.pressBack();
+    expect(answers).toHaveLength(1);
+    answers[0]?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.routes).toHaveLength(1);
+    expect(tab.left).toBe(false);
+  });
+
+  it('hands a failing answer to the guarded scope and still answers the next press', async () => {
+    const errors: unknown[] = [];
+    const scope = runGuarded(
+      () => {},
+      (error) => errors.push(error),
+    );
+    let asked = 0;
+    const tab = new TabHistory(1);
+    installBrowserBack(
+      {
+        handleSystemBack: () =>
+          asked++ === 0 ? Promise.reject(new Error('handler failed')) : Promise.resolve('popped'),
+      },
+      tab,
+    );
+    await tab.pressBack(2);
+    expect([asked, errors]).toEqual([2, [new Error('handler failed')]]);
+    scope.close();
   });
 
   it('stops listening when uninstalled', async () => {

@@ -6,8 +6,8 @@
 /** A link rule's answer: `allow` lets the web view load the address itself, `cancel` keeps the page. */
 export type NavigationDecision = 'allow' | 'cancel';
 
-/** What started a navigation request. */
-export type NavigationRequestKind = 'link' | 'form' | 'script' | 'window';
+/** What started a navigation request; `frame` is the first load of a frame inside the page. */
+export type NavigationRequestKind = 'link' | 'form' | 'script' | 'window' | 'frame';
 
 /** A navigation the page is about to make, put to the screen's link rule before it happens. */
 export interface NavigationRequest {
@@ -21,9 +21,11 @@ export interface NavigationRequest {
 
 /** Android's error codes, so load errors read as they would on a phone. */
 export const WebViewErrorCode = {
+  unknown: -1,
   connect: -6,
   timeout: -8,
   unsupportedScheme: -10,
+  file: -13,
   fileNotFound: -14,
 } as const;
 
@@ -47,8 +49,9 @@ export interface WebViewCallbacks {
  * controls, storage switches, font sizes and encoding; iOS's inline media, zoom scales, gestures, data
  * detectors, insets and bouncing) and these have no browser counterpart and are left out: zoom (a frame is
  * zoomed only with the whole app), the user agent (always the browser's own), the minimum font size, the cache
- * and incognito switches (the browser's own cache always applies) and file-address access (same-origin rules
- * always apply).
+ * and incognito switches (the browser's own cache always applies) and file-address access (a page never has the
+ * app's origin, and a content view's pages load only files under its content root). DOM storage cannot be on:
+ * a page without an origin of its own has none.
  */
 export interface WebViewSettings {
   /** Every navigation request is put to `onNavigationRequest` before it happens. */

@@ -129,4 +129,30 @@ describe('isScriptAddress', () => {
   ])('%s -> %s', (written, expected) => {
     expect(isScriptAddress(written)).toBe(expected);
   });
+
+  it.each([
+    ['a file of the folder', 'file:///downloaded_assets/custompage_1/more.html', true],
+    ['the folder itself, with no file', 'file:///downloaded_assets', false],
+    ['a folder whose name only starts the same', 'file:///downloaded_assets_old/a.html', false],
+    ['a file outside it', 'file:///index.html', false],
+    ['a file reached by climbing out of it', 'file:///downloaded_assets/%2e%2e/index.html', false],
+    ['a file of another host', 'file://elsewhere/downloaded_assets/a.html', false],
+    ['the same file by its web address', `${root}downloaded_assets/custompage_1/more.html`, true],
+    ['a web address', 'https://example.org/downloaded_assets/a.html', false],
+  ])('tells whether %s is under the content folder', (_, reported, under) => {
+    expect(addresses.isAssetUnder(reported, 'downloaded_assets')).toBe(under);
+  });
+
+  it.each([
+    ['an asset', 'file:///downloaded_assets/custompage_1/more.html', true],
+    [
+      'an asset that climbs, spelt escaped',
+      'file:///downloaded_assets/custompage_1/%2e%2e/%2e%2e/index.html',
+      false,
+    ],
+    ['an asset that climbs in its query only', 'file:///downloaded_assets/a.html?up=../..', true],
+    ['a web address', 'https://example.org/a/../b', true],
+  ])('tells whether %s names its file as written', (_, reported, plain) => {
+    expect(addresses.namesPlainAsset(reported)).toBe(plain);
+  });
 });

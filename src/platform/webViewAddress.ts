@@ -2,6 +2,8 @@
 // app's own origin; a phone's asset web view shows them as "file:///" + asset path, and the link rules are
 // written against that, so relative links and anchors in the content read as file addresses, not web ones.
 
+import { isPlainAssetPath } from './assetPath.ts';
+
 const ASSET_PREFIX = 'file:///';
 const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
@@ -77,6 +79,20 @@ export class AssetAddresses {
     if (HAS_SCHEME.test(trimmed)) return trimmed;
     const resolved = parse(trimmed, base);
     return resolved ? this.report(resolved.href) : trimmed;
+  }
+
+  /** Whether `reported`, when it is an asset's address, names the file as written (`isPlainAssetPath`). */
+  namesPlainAsset(reported: string): boolean {
+    const trimmed = stripEdges(reported);
+    if (!/^file:/i.test(trimmed)) return true;
+    return isPlainAssetPath(trimmed.replace(/^file:\/*/i, '').split(/[?#]/)[0] ?? '');
+  }
+
+  /** Whether `reported` is an asset under the folder `folder` ("downloaded_assets/"), once resolved. */
+  isAssetUnder(reported: string, folder: string): boolean {
+    const target = this.target(reported);
+    const prefix = this.root + folder.replace(/^\/+/, '').replace(/\/*$/, '/');
+    return target.kind === 'asset' && target.url.startsWith(prefix);
   }
 
   /** How the frame loads a reported address. */

@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebViewErrorCode, type WebViewCallbacks, type WebViewSettings } from './webView.ts';
+import {
+  WebViewErrorCode,
+  type NavigationDecision,
+  type NavigationRequest,
+  type WebViewCallbacks,
+  type WebViewSettings,
+} from './webView.ts';
 import { AssetAddresses } from './webViewAddress.ts';
-import { FrameWebViewController, type FrameSurface } from './webViewFrame.ts';
+import { FrameWebViewController, type MessageHost } from './webViewFrame.ts';
+import { envelope, readHostMessage, type HostMessage, type PageMessageBody } from './webViewMessages.ts';
+import type { PageHooksConfig } from './webViewPageHooks.ts';
+import { createPullToRefreshController } from './webViewPullToRefresh.ts';
+import type { FrameSurface } from './webViewSurface.ts';
 
 const root = 'http://app.test/';
 const folder = 'downloaded_assets/custompage_1658713766_995af4e400';
@@ -18,15 +28,19 @@ const settings: WebViewSettings = {
 
 const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
-/** The files the server has, the hosts that answer, and the requests it saw. */
-function server(files: readonly string[], hosts: readonly string[] = []) {
+type Files = Readonly<Record<string, string | { readonly type: string; readonly body: string }>>;
+
+/** The files the server has (HTML unless a type is given), the hosts that answer, and the requests it saw. */
+function server(files: Files, hosts: readonly string[] = []) {
   const requests: string[] = [];
-  const fetcher = vi.fn((input: RequestInfo | URL): Promise<Response> => {
+  const fetcher = vi.fn((input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-    requests.push(url.href);
+    requests.push(`${init?.method ?? 'GET'} ${url.href}`);
     if (url.href.startsWith(root)) {
-      const found = files.includes(url.pathname.slice(1));
-      return Promise.resolve(new Response(null, { status: found ? 200 : 404 }));
+      const file = files[url.pathname.slice(1)];
+      if (file === undefined) return Promise.resolve(new Response(null, { status: 404 }));
+      const { type, body } = typeof file === 'string' ? { type: 'text/html', body: file } : file;
+      return Promise.resolve(new Response(body, { headers: { 'Content-Type': type } }));
     }
     if (hosts.includes(url.host)) return Promise.resolve(new Response(null, { status: 503 }));
     return Promise.reject(new TypeError('Failed to fetch'));
@@ -34,24 +48,66 @@ function server(files: readonly string[], hosts: readonly string[] = []) {
   return { fetcher: fetcher as typeof fetch, requests };
 }
 
+/** A window of the frame: what the web view posts to it, and the frames inside it. */
+function frameWindow(frames: readonly Window[] = []) {
+  const posted: HostMessage[] = [];
+  const window = {
+    frames: Object.assign([...frames], { length: frames.length }),
+    postMessage: (data: unknown) => {
+      const message = readHostMessage(data);
+      if (message) posted.push(message);
+    },
+  } as unknown as Window;
+  return { window, posted };
+}
+
+/** What the frame was made to show, in order: documents by their text, addresses by themselves. */
+function surface(page: Window) {
+  const shown: string[] = [];
+  let showing = false;
+  const frame: FrameSurface = {
+    showDocument: (html) => {
+      showing = true;
+      shown.push(html);
+    },
+    showAddress: (url, scripts) => {
+      showing = true;
+      shown.push(`address ${url}${scripts ? '' : ' (no scripts)'}`);
+    },
+    window: () => (showing ? page : null),
+    dispose: () => {},
+  };
+  return { frame, shown };
+}
+
+/** The hooks' settings a document the web view wrote carries. */
+function hooksOf(html: string | undefined): PageHooksConfig {
+  const written = /data-web-view="([^"]*)"/.exec(html ?? '')?.[1];
+  if (written === undefined) throw new Error(`Not a document of the web view: ${String(html)}`);
+  const text = written.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
+  return JSON.parse(text) as PageHooksConfig;
+}
+
 let controller: FrameWebViewController | undefined;
 
-/**
- * A web view over a frame that shows another origin's pages, so no hooks go into it; `shown` stands in for a
- * same-origin window that shows that address.
- */
-function webView(
-  fetcher: typeof fetch,
-  extra: WebViewCallbacks = {},
-  viewSettings = settings,
-  shown?: string,
-) {
+interface Rig {
+  readonly fetcher: typeof fetch;
+  readonly extra?: WebViewCallbacks;
+  readonly viewSettings?: WebViewSettings;
+  /** Held to a link rule, with this content root. */
+  readonly contentRoot?: string;
+}
+
+function webView({ fetcher, extra = {}, viewSettings = settings, contentRoot }: Rig) {
   const reports: unknown[][] = [];
-  const loads: string[] = [];
-  const surface: FrameSurface = {
-    ownWindow: () => (shown === undefined ? null : ({ location: { href: shown } } as Window)),
-    replace: (url) => loads.push(url),
-    reload: () => loads.push('reload'),
+  const page = frameWindow([frameWindow().window]);
+  const { frame, shown } = surface(page.window);
+  let listener: ((event: MessageEvent) => void) | undefined;
+  const host: MessageHost = {
+    location: { origin: 'http://app.test' },
+    addEventListener: (_, listen) => {
+      listener = listen;
+    },
   };
   const callbacks: WebViewCallbacks = {
     onProgress: (progress) => reports.push(['progress', progress]),
@@ -61,14 +117,20 @@ function webView(
     ...extra,
   };
   controller = new FrameWebViewController({
-    surface,
+    surface: frame,
     addresses: new AssetAddresses(root),
     settings: viewSettings,
     callbacks: () => callbacks,
+    contentRoot,
+    host,
     fetch: fetcher,
   });
+  const view = controller;
+  /** `body` from the document `html` the web view wrote, as that document's window `source`. */
+  const say = (html: string | undefined, body: PageMessageBody, source: Window = page.window): void =>
+    listener?.({ data: envelope({ ...body, doc: hooksOf(html).doc }), source } as MessageEvent);
   const take = (): unknown[][] => reports.splice(0);
-  return { view: controller, loads, take };
+  return { view, shown, page, say, take };
 }
 
 /** Loads `path` and lets its document arrive. */
@@ -83,17 +145,24 @@ afterEach(() => {
   controller = undefined;
 });
 
+const INDEX = `<!doctype html><html lang="en"><h1>Gear Checklist</h1>`;
+
 describe('FrameWebViewController loads', () => {
-  it('checks an asset, then replaces the frame document and reports progress and load stop', async () => {
-    const { view, loads, take } = webView(server([`${folder}/index.html`]).fetcher);
+  it('reads an asset, shows it as a document with the hooks first, and reports progress and load stop', async () => {
+    const { view, shown, take } = webView({ fetcher: server({ [`${folder}/index.html`]: INDEX }).fetcher });
     await view.loadFile(`${folder}/index.html`);
     expect(take()).toEqual([
       ['history', `file:///${folder}/index.html`, false],
       ['progress', 10],
     ]);
-    expect(loads).toEqual([]);
+    expect(shown).toEqual([]);
     await settle();
-    expect(loads).toEqual([`${root}${folder}/index.html`]);
+    const html = shown[0] ?? '';
+    // The doctype stays first; the page follows everything the web view puts before it.
+    expect(html.startsWith('<!doctype html><base href="http://app.test/downloaded_assets/')).toBe(true);
+    expect(html.indexOf('<script')).toBeLessThan(html.indexOf('<html lang="en">'));
+    expect(html.endsWith('<html lang="en"><h1>Gear Checklist</h1>')).toBe(true);
+    expect(hooksOf(html)).toMatchObject({ page: true, holdFrames: false, assetRoot: root });
     view.handleFrameLoad();
     expect(take()).toEqual([
       ['progress', 100],
@@ -103,28 +172,32 @@ describe('FrameWebViewController loads', () => {
   });
 
   it('gives a load that overtakes one still being checked the entry of that one, which is never shown', async () => {
-    const { view, loads } = webView(
-      server([`${folder}/index.html`, `${folder}/more.html`, `${folder}/other.html`]).fetcher,
-    );
+    const files = {
+      [`${folder}/index.html`]: INDEX,
+      [`${folder}/more.html`]: 'more',
+      [`${folder}/other.html`]: 'other',
+    };
+    const { view, shown } = webView({ fetcher: server(files).fetcher });
     await open(view, `${folder}/index.html`);
     void view.loadFile(`${folder}/more.html`);
     void view.loadFile(`${folder}/other.html`);
     await settle();
-    view.handleFrameLoad();
-    expect(loads.slice(-1)).toEqual([`${root}${folder}/other.html`]);
+    expect(shown.map((html) => html.slice(-5))).toEqual(['</h1>', 'other']);
     expect(await view.canGoBackOrForward(-1)).toBe(true);
     expect(await view.canGoBackOrForward(-2)).toBe(false);
   });
 
   it('reports a missing asset as a load error, keeping the failed entry under the error page', async () => {
-    const { view, loads, take } = webView(server([`${folder}/index.html`, errorPage]).fetcher);
+    const { view, shown, take } = webView({
+      fetcher: server({ [`${folder}/index.html`]: INDEX, [errorPage]: 'error' }).fetcher,
+    });
     await open(view, `${folder}/index.html`);
     await view.loadFile(`${folder}/missing.html`);
     await settle();
     expect(take().slice(-1)).toEqual([
       ['error', `file:///${folder}/missing.html`, WebViewErrorCode.fileNotFound],
     ]);
-    expect(loads).toEqual([`${root}${folder}/index.html`]);
+    expect(shown).toHaveLength(1);
 
     await open(view, errorPage);
     expect(view.history.entries).toEqual([
@@ -132,7 +205,6 @@ describe('FrameWebViewController loads', () => {
       `file:///${folder}/missing.html`,
       `file:///${errorPage}`,
     ]);
-    expect(await view.canGoBackOrForward(-2)).toBe(true);
     take();
     await view.goBackOrForward(-2);
     await settle();
@@ -140,68 +212,120 @@ describe('FrameWebViewController loads', () => {
       ['history', `file:///${folder}/index.html`, false],
       ['progress', 10],
     ]);
-    expect(loads.at(-1)).toBe(`${root}${folder}/index.html`);
+    expect(shown.at(-1)?.endsWith('Gear Checklist</h1>')).toBe(true);
   });
 
   it.each([
     ['an unreachable host', [], [['error', 'https://mirelund.example/terms', WebViewErrorCode.connect]]],
     ['an HTTP error status, shown as delivered', ['mirelund.example'], []],
-  ])('reports %s', async (_, hosts, errors) => {
-    const { view, loads, take } = webView(server([], hosts).fetcher);
+  ])('shows a web address as it is, and reports %s', async (_, hosts, errors) => {
+    const { view, shown, take } = webView({ fetcher: server({}, hosts).fetcher });
     await view.loadUrl('https://mirelund.example/terms');
     await settle();
     expect(take().filter(([kind]) => kind === 'error')).toEqual(errors);
-    expect(loads).toEqual(errors.length ? [] : ['https://mirelund.example/terms']);
+    expect(shown).toEqual(errors.length ? [] : ['address https://mirelund.example/terms']);
   });
 
-  it('reports a scheme no frame loads as a load error without asking any server', async () => {
-    const { fetcher, requests } = server([]);
-    const { view, take } = webView(fetcher);
-    await view.loadUrl('VELMORAV3://x');
+  it.each([
+    ['another origin', 'https://mirelund.example/terms'],
+    ['a data document', 'data:text/html,<a href="https://example.org">x</a>'],
+    ['a blob document', 'blob:http://app.test/0a1b'],
+    ['an empty document', 'about:blank'],
+  ])('shows nothing it cannot hold to the rule, %s, but reports a load error', async (_, url) => {
+    const { fetcher, requests } = server({});
+    const { view, shown, take } = webView({ fetcher, contentRoot: 'downloaded_assets' });
+    await view.loadUrl(url);
     await settle();
-    expect(take().at(-1)).toEqual(['error', 'VELMORAV3://x', WebViewErrorCode.unsupportedScheme]);
+    expect(take().at(-1)).toEqual(['error', url, WebViewErrorCode.unsupportedScheme]);
+    expect(shown).toEqual([]);
     expect(requests).toEqual([]);
   });
 
-  it('drops the check of a load that a newer one overtook, and the load events that come meanwhile', async () => {
-    const { view, loads, take } = webView(server([`${folder}/index.html`, `${folder}/more.html`]).fetcher);
+  it.each([
+    ['a path that climbs', `${folder}/../../index.html`],
+    ['a path that climbs, spelt escaped', `${folder}/%2e%2e/%2E%2E/index.html`],
+  ])('refuses %s, whichever view it is', async (_, path) => {
+    for (const contentRoot of [undefined, 'downloaded_assets']) {
+      const { fetcher, requests } = server({ 'index.html': 'the app' });
+      const { view, shown, take } = webView({ fetcher, contentRoot });
+      await view.loadFile(path);
+      await settle();
+      expect(take().at(-1)).toEqual(['error', `file:///${path}`, WebViewErrorCode.file]);
+      expect([shown, requests]).toEqual([[], []]);
+      view.dispose();
+    }
+  });
+
+  it('writes documents of a held view with a policy that keeps frames and navigations to what it loads', async () => {
+    const { view, shown } = webView({
+      fetcher: server({ [`${folder}/index.html`]: INDEX }).fetcher,
+      contentRoot: 'downloaded_assets',
+      viewSettings: { ...settings, javaScriptEnabled: false, verticalScrollBarEnabled: false },
+    });
+    await open(view, `${folder}/index.html`);
+    const html = shown[0] ?? '';
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    const nonce = /<script nonce="([^"]+)"/.exec(html)?.[1] ?? '';
+    // Without JavaScript only the hooks run.
+    expect(policy.replace(/&#39;/g, "'")).toBe(
+      `frame-src 'none'; object-src 'none'; script-src 'nonce-${nonce}'`,
+    );
+    expect(html).toContain('::-webkit-scrollbar:vertical { width: 0; }');
+    expect(hooksOf(html)).toMatchObject({ holdFrames: true });
+  });
+
+  it.each([
+    [
+      'an image',
+      'image/png',
+      '<img src="http://app.test/downloaded_assets/custompage_1658713766_995af4e400/a.file"',
+    ],
+    ['a text', 'text/plain', '<pre style="white-space:pre-wrap">a &#60;b&#62;</pre>'],
+  ])('shows %s file in a page of its own', async (_, type, element) => {
+    const file = `${folder}/a.file`;
+    const { view, shown } = webView({ fetcher: server({ [file]: { type, body: 'a <b>' } }).fetcher });
+    await open(view, file);
+    expect(shown[0]).toContain(element);
+  });
+
+  it('reports a file a browser would download as a load error', async () => {
+    const file = `${folder}/a.zip`;
+    const { view, shown, take } = webView({
+      fetcher: server({ [file]: { type: 'application/zip', body: 'PK' } }).fetcher,
+    });
+    await view.loadFile(file);
+    await settle();
+    expect(take().at(-1)).toEqual(['error', `file:///${file}`, WebViewErrorCode.unknown]);
+    expect(shown).toEqual([]);
+  });
+
+  it('drops the read of a load that a newer one overtook, and the load events that come meanwhile', async () => {
+    const { view, shown, take } = webView({
+      fetcher: server({ [`${folder}/index.html`]: INDEX, [`${folder}/more.html`]: 'more' }).fetcher,
+    });
     void view.loadFile(`${folder}/missing.html`);
     void view.loadFile(`${folder}/more.html`);
-    // The page shown before finishes loading while the new entry is being checked.
+    // The page shown before finishes loading while the new entry is being read.
     view.handleFrameLoad();
     await settle();
-    expect(loads).toEqual([`${root}${folder}/more.html`]);
+    expect(shown.map((html) => html.slice(-4))).toEqual(['more']);
     expect(take().filter(([kind]) => kind !== 'history' && kind !== 'progress')).toEqual([]);
   });
 
-  it("takes no load event of the frame's first empty document for the load of the entry", async () => {
-    const { view, loads, take } = webView(
-      server([`${folder}/index.html`]).fetcher,
-      {},
-      settings,
-      'about:blank',
-    );
-    await view.loadFile(`${folder}/index.html`);
-    await settle();
-    view.handleFrameLoad();
-    expect(loads).toEqual([`${root}${folder}/index.html`]);
-    expect(take().filter(([kind]) => kind === 'stop')).toEqual([]);
-  });
-
-  it('reloads the current entry with the reload flag, the error page included', async () => {
-    const { view, loads, take } = webView(server([errorPage]).fetcher);
-    await view.loadUrl('https://mirelund.example/terms');
-    await settle();
+  it('reloads the current entry with the reload flag, reading it again', async () => {
+    const { fetcher, requests } = server({ [errorPage]: 'error' });
+    const { view, shown, take } = webView({ fetcher });
     await open(view, errorPage);
     take();
     await view.reload();
     await settle();
     expect(take()[0]).toEqual(['history', `file:///${errorPage}`, true]);
-    expect(loads.at(-1)).toBe(`${root}${errorPage}`);
+    expect(shown).toHaveLength(2);
+    expect(requests).toEqual([`GET ${root}${errorPage}`, `GET ${root}${errorPage}`]);
   });
 
   it('does nothing on moves outside its history, or on reload before any load', async () => {
-    const { view, take } = webView(server([`${folder}/index.html`]).fetcher);
+    const { view, take } = webView({ fetcher: server({ [`${folder}/index.html`]: INDEX }).fetcher });
     await view.reload();
     expect(await view.currentUrl()).toBeNull();
     await open(view, `${folder}/index.html`);
@@ -212,12 +336,12 @@ describe('FrameWebViewController loads', () => {
   });
 
   it('stops reporting once disposed', async () => {
-    const { view, loads, take } = webView(server([`${folder}/index.html`]).fetcher);
+    const { view, shown, take } = webView({ fetcher: server({ [`${folder}/index.html`]: INDEX }).fetcher });
     await view.loadFile(`${folder}/index.html`);
     view.dispose();
     await settle();
     view.handleFrameLoad();
-    expect(loads).toEqual([]);
+    expect(shown).toEqual([]);
     expect(take()).toEqual([
       ['history', `file:///${folder}/index.html`, false],
       ['progress', 10],
@@ -225,28 +349,262 @@ describe('FrameWebViewController loads', () => {
   });
 });
 
-describe('FrameWebViewController requests', () => {
-  const request = {
-    url: `file:///${folder}/more.html`,
-    isForMainFrame: true,
-    kind: 'link',
-    method: 'GET',
-  } as const;
+type Rule = (request: NavigationRequest) => Promise<NavigationDecision>;
+
+describe('FrameWebViewController requests of its documents', () => {
+  const files = {
+    [`${folder}/index.html`]: INDEX,
+    [`${folder}/more.html`]: 'more',
+    [`${folder}/frame.html`]: 'frame',
+    'index.html': 'the app',
+  };
+
+  /** A held view showing the index page, with `decision` as its rule's answer. */
+  async function held(decision: NavigationDecision = 'allow') {
+    const rule = vi.fn<Rule>(() => Promise.resolve(decision));
+    const { fetcher, requests } = server(files);
+    const rig = webView({ fetcher, extra: { onNavigationRequest: rule }, contentRoot: 'downloaded_assets' });
+    await open(rig.view, `${folder}/index.html`);
+    rig.take();
+    return { ...rig, rule, requests };
+  }
 
   it.each([
-    ['asks the rule while interception is on', true, 1],
-    ['allows every request unasked while interception is off', false, 0],
-  ])('%s', async (_, interceptNavigation, asked) => {
-    const rule = vi.fn(() => Promise.resolve('allow' as const));
-    const { view } = webView(
-      server([]).fetcher,
-      { onNavigationRequest: rule },
-      { ...settings, interceptNavigation },
-    );
-    const carryOut = vi.fn();
-    view.gate.hold({}, request, carryOut);
+    ['allow', [`file:///${folder}/index.html`, `file:///${folder}/more.html`]],
+    ['cancel', [`file:///${folder}/index.html`]],
+  ] as const)(
+    'puts a link of the page to the rule and on %s loads it or keeps the page',
+    async (decision, entries) => {
+      const { view, shown, say, rule } = await held(decision);
+      say(shown[0], {
+        type: 'request',
+        request: { url: `file:///${folder}/more.html`, kind: 'link', target: 'self' },
+      });
+      await settle();
+      expect(rule).toHaveBeenCalledExactlyOnceWith({
+        url: `file:///${folder}/more.html`,
+        isForMainFrame: true,
+        kind: 'link',
+        method: 'GET',
+      });
+      expect(view.history.entries).toEqual(entries);
+    },
+  );
+
+  it('hears nothing from a window that is not one of its documents', async () => {
+    const { shown, say, rule } = await held();
+    const request = { url: `file:///${folder}/more.html`, kind: 'link', target: 'self' } as const;
+    say(shown[0], { type: 'request', request }, frameWindow().window);
     await settle();
-    expect(rule).toHaveBeenCalledTimes(asked);
-    expect(carryOut).toHaveBeenCalledOnce();
+    expect(rule).not.toHaveBeenCalled();
+  });
+
+  it("loads no file outside the content root for a page's request, but the app's own error page", async () => {
+    const { view, shown, say, take } = await held();
+    say(shown[0], { type: 'request', request: { url: 'file:///index.html', kind: 'link', target: 'self' } });
+    await settle();
+    expect(take().at(-1)).toEqual(['error', 'file:///index.html', WebViewErrorCode.file]);
+    expect(shown).toHaveLength(1);
+    view.loadFile(errorPage);
+    await settle();
+    expect(take().at(-1)).toEqual(['error', `file:///${errorPage}`, WebViewErrorCode.fileNotFound]);
+  });
+
+  it('sends the fields of a POST form with the read of its page', async () => {
+    const { shown, say, requests, rule } = await held();
+    const request = {
+      url: `file:///${folder}/more.html`,
+      kind: 'form',
+      target: 'self',
+      form: [['q', 'tripod']],
+    } as const;
+    say(shown[0], { type: 'request', request });
+    await settle();
+    expect(rule).toHaveBeenCalledWith(expect.objectContaining({ kind: 'form', method: 'POST' }));
+    expect(requests.at(-1)).toBe(`POST ${root}${folder}/more.html`);
+  });
+
+  it('scrolls the page to a fragment of its own address without loading it', async () => {
+    const { view, shown, say, page } = await held();
+    const request = { url: `file:///${folder}/index.html#checklist`, kind: 'link', target: 'self' } as const;
+    say(shown[0], { type: 'request', request });
+    await settle();
+    expect(page.posted).toContainEqual({ type: 'scroll', fragment: 'checklist' });
+    expect(shown).toHaveLength(1);
+    expect(await view.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it("follows the page's history calls and its own address changes", async () => {
+    const { view, shown, say, take } = await held();
+    say(shown[0], { type: 'address', url: `file:///${folder}/index.html?tab=2` });
+    expect(view.history.entries).toEqual([`file:///${folder}/index.html?tab=2`]);
+    expect(take()).toEqual([['history', `file:///${folder}/index.html?tab=2`, false]]);
+    await open(view, `${folder}/more.html`);
+    say(shown[1], { type: 'history', steps: -1 });
+    expect(await view.currentUrl()).toBe(`file:///${folder}/index.html?tab=2`);
+  });
+
+  it.each([
+    ['allow', 'frame'],
+    ['cancel', ''],
+  ] as const)(
+    "puts a frame's first load to the rule and on %s shows its document in it, or nothing",
+    async (decision, text) => {
+      const { shown, say, page, rule } = await held(decision);
+      say(shown[0], { type: 'frame', key: 3, url: `file:///${folder}/frame.html` });
+      await settle();
+      expect(rule).toHaveBeenCalledExactlyOnceWith({
+        url: `file:///${folder}/frame.html`,
+        isForMainFrame: false,
+        kind: 'frame',
+        method: 'GET',
+      });
+      const message = page.posted.find((posted) => posted.type === 'frameDocument');
+      expect(message).toMatchObject({ key: 3 });
+      expect(message?.type === 'frameDocument' && message.html.endsWith(text)).toBe(true);
+    },
+  );
+
+  it("carries a frame document's requests out where they go: its own frame, or the page", async () => {
+    const { view, shown, say, page, rule } = await held();
+    say(shown[0], { type: 'frame', key: 1, url: `file:///${folder}/frame.html` });
+    await settle();
+    const frameHtml = page.posted.find((posted) => posted.type === 'frameDocument');
+    const child = frameHtml?.type === 'frameDocument' ? frameHtml.html : '';
+    expect(hooksOf(child)).toMatchObject({ page: false });
+    const inFrame = page.window.frames[0] as Window;
+
+    say(
+      child,
+      { type: 'request', request: { url: `file:///${folder}/more.html`, kind: 'link', target: 'self' } },
+      inFrame,
+    );
+    await settle();
+    expect(rule).toHaveBeenLastCalledWith(expect.objectContaining({ isForMainFrame: false }));
+    expect(page.posted.filter((posted) => posted.type === 'frameDocument')).toHaveLength(2);
+
+    say(
+      child,
+      { type: 'request', request: { url: `file:///${folder}/more.html`, kind: 'link', target: 'page' } },
+      inFrame,
+    );
+    await settle();
+    expect(rule).toHaveBeenLastCalledWith(expect.objectContaining({ isForMainFrame: true }));
+    expect(view.history.entries).toEqual([`file:///${folder}/index.html`, `file:///${folder}/more.html`]);
+  });
+
+  it('writes a document the page wrote into a frame anew, with the hooks, without asking the rule', async () => {
+    const { shown, say, page, rule } = await held();
+    say(shown[0], { type: 'inlineFrame', key: 2, html: '<p>inline</p>' });
+    await settle();
+    const message = page.posted.find((posted) => posted.type === 'frameDocument');
+    const html = message?.type === 'frameDocument' ? message.html : '';
+    expect(html).toContain(`<base href="${root}${folder}/index.html">`);
+    expect(html.endsWith('<p>inline</p>')).toBe(true);
+    expect(rule).not.toHaveBeenCalled();
+  });
+});
+
+describe('FrameWebViewController navigations the browser stopped', () => {
+  const files = { [`${folder}/index.html`]: INDEX, [`${folder}/more.html`]: 'more' };
+
+  async function held(decision: NavigationDecision, loaded: boolean) {
+    const rule = vi.fn<Rule>(() => Promise.resolve(decision));
+    const rig = webView({
+      fetcher: server(files).fetcher,
+      extra: { onNavigationRequest: rule },
+      contentRoot: 'downloaded_assets',
+    });
+    await rig.view.loadFile(`${folder}/index.html`);
+    await settle();
+    if (loaded) rig.view.handleFrameLoad();
+    rig.take();
+    return { ...rig, rule };
+  }
+
+  it.each([
+    [
+      'while the page loads, allowed: in place of its entry',
+      'allow',
+      false,
+      [`file:///${folder}/more.html`],
+      2,
+    ],
+    [
+      'after its load, allowed: as a new entry',
+      'allow',
+      true,
+      [`file:///${folder}/index.html`, `file:///${folder}/more.html`],
+      2,
+    ],
+    ['after its load, kept: the page again', 'cancel', true, [`file:///${folder}/index.html`], 2],
+  ] as const)(
+    "puts a page's own navigation to the rule; %s",
+    async (_, decision, loaded, entries, shownCount) => {
+      const { view, shown, rule } = await held(decision, loaded);
+      view.handleBlocked(`${root}${folder}/more.html`);
+      await settle();
+      expect(rule).toHaveBeenCalledExactlyOnceWith({
+        url: `file:///${folder}/more.html`,
+        isForMainFrame: true,
+        kind: 'script',
+        method: 'GET',
+      });
+      expect(view.history.entries).toEqual(entries);
+      expect(shown).toHaveLength(shownCount);
+    },
+  );
+
+  it('ends a page that tried to leave while loading, and was kept, in a load error: shown again, it would only try again', async () => {
+    const { view, shown, take } = await held('cancel', false);
+    view.handleBlocked('https://example.org');
+    await settle();
+    expect(take()).toEqual([['error', `file:///${folder}/index.html`, WebViewErrorCode.unknown]]);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('shows the page again, unasked, when the browser does not tell where it was going', async () => {
+    const { view, shown, rule } = await held('allow', true);
+    view.handleBlocked('');
+    await settle();
+    expect(rule).not.toHaveBeenCalled();
+    expect(shown).toHaveLength(2);
+  });
+});
+
+describe('FrameWebViewController pulls', () => {
+  it('draws the pull the page reports, refreshes on its word, and tells the page when a pull can start', async () => {
+    const onRefresh = vi.fn();
+    const pullController = createPullToRefreshController({ onRefresh });
+    const distances: number[] = [];
+    const { fetcher } = server({ [`${folder}/index.html`]: INDEX });
+    const page = frameWindow();
+    const { frame, shown } = surface(page.window);
+    let listener: ((event: MessageEvent) => void) | undefined;
+    controller = new FrameWebViewController({
+      surface: frame,
+      addresses: new AssetAddresses(root),
+      settings,
+      callbacks: () => ({}),
+      pull: { controller: pullController, onDistance: (distance) => distances.push(distance) },
+      host: { location: { origin: 'http://app.test' }, addEventListener: (_, listen) => (listener = listen) },
+      fetch: fetcher,
+    });
+    await open(controller, `${folder}/index.html`);
+    const say = (body: PageMessageBody): void =>
+      listener?.({
+        data: envelope({ ...body, doc: hooksOf(shown[0]).doc }),
+        source: page.window,
+      } as MessageEvent);
+    expect(hooksOf(shown[0])).toMatchObject({ pull: true });
+    say({ type: 'ready' });
+    say({ type: 'pull', distance: 40 });
+    say({ type: 'refresh' });
+    expect(distances).toEqual([40]);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(page.posted).toEqual([
+      { type: 'pullState', armed: true },
+      { type: 'pullState', armed: false },
+    ]);
   });
 });

@@ -1,31 +1,50 @@
-// The web view's controller over an iframe: its own history, the load of an entry (checked first, then
-// loaded by replacing the frame's document), progress, load stop and load error reports, and the hooks in
-// the frame's documents that bring the page's navigations here.
+// The web view's controller over its frame: its own history, the load of an entry (checked and read first,
+// then shown), progress, load stop and load error reports, and the navigations its documents ask for.
+//
+// The app's own files are shown as documents the web view writes (`webViewDocument.ts`), each with the hooks
+// at its start. A web view with a content root holds its pages to its link rule: it shows nothing else (an
+// address of another origin, a `data:` or `blob:` document: none of them could be held), its pages load only
+// files under that root, their frames show only what it loads into them, and a navigation a page makes by
+// itself is stopped by the browser and put to the rule from here. A web view without one shows other
+// addresses as they are.
 
-import type { NavigationRequest, WebViewCallbacks, WebViewController, WebViewSettings } from './webView.ts';
+import type {
+  NavigationRequest,
+  PullToRefreshController,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewSettings,
+} from './webView.ts';
+import { WebViewErrorCode } from './webView.ts';
 import type { AssetAddresses } from './webViewAddress.ts';
-import { FrameHooks, type FrameHost, type HistoryChange } from './webViewFrameHooks.ts';
 import { WebViewHistory } from './webViewHistory.ts';
-import { probeLoad } from './webViewProbe.ts';
-import type { PullInput } from './webViewPullToRefresh.ts';
+import {
+  envelope,
+  readPageMessage,
+  type FormEntry,
+  type HostMessage,
+  type PageMessage,
+  type PageRequest,
+} from './webViewMessages.ts';
+import { documentOf, type DocumentOptions } from './webViewDocument.ts';
+import { probeLoad, type LoadFailure } from './webViewProbe.ts';
 import { NavigationGate } from './webViewRequests.ts';
+import type { FrameSurface } from './webViewSurface.ts';
 
-/** The frame as the controller drives it. */
-export interface FrameSurface {
-  /** The frame's window while it shows a document of the app's origin, else null. */
-  ownWindow(): Window | null;
-  /** Replaces the frame's document with `url`, leaving the browser's session history as it is. */
-  replace(url: string): void;
-  /** Loads the frame's document of the app's origin again. */
-  reload(): void;
+/** The pull-to-refresh of the view: its controller, and where the pull's distance is drawn. */
+export interface PullHost {
+  readonly controller: PullToRefreshController;
+  readonly onDistance: (distance: number) => void;
 }
 
-export function iframeSurface(frame: HTMLIFrameElement): FrameSurface {
-  return {
-    ownWindow: () => (frame.contentDocument ? frame.contentWindow : null),
-    replace: (url) => frame.contentWindow?.location.replace(url),
-    reload: () => frame.contentWindow?.location.reload(),
-  };
+/** Where the documents' messages arrive: the app's window. */
+export interface MessageHost {
+  readonly location: { readonly origin: string };
+  addEventListener(
+    type: 'message',
+    listener: (event: MessageEvent) => void,
+    options: AddEventListenerOptions,
+  ): void;
 }
 
 export interface FrameWebViewOptions {
@@ -34,38 +53,90 @@ export interface FrameWebViewOptions {
   readonly settings: WebViewSettings;
   /** Read at every report, so the view can hand in new callbacks without a new controller. */
   readonly callbacks: () => WebViewCallbacks;
-  readonly pull?: PullInput;
+  /** The asset folder ("downloaded_assets/") a held web view's pages load from; absent for a plain one. */
+  readonly contentRoot?: string;
+  readonly pull?: PullHost;
+  readonly host?: MessageHost;
   readonly fetch?: typeof fetch;
 }
 
 /** Reported when a load starts; a phone's web view reports its first progress at about this. */
 const STARTED_PROGRESS = 10;
 
-type HistoryMove = HistoryChange | 'reload' | 'traverse';
+const BLOCKED: LoadFailure = {
+  code: WebViewErrorCode.unsupportedScheme,
+  message: 'net::ERR_BLOCKED_BY_CLIENT',
+};
+const DENIED: LoadFailure = { code: WebViewErrorCode.file, message: 'net::ERR_ACCESS_DENIED' };
+const NOT_SHOWN: LoadFailure = { code: WebViewErrorCode.unknown, message: 'net::ERR_ABORTED' };
 
-/** Whether `url` is the `shown` document's own address with a fragment. */
+type HistoryMove = 'push' | 'replace' | 'reload' | 'traverse';
+
+/** Who asked for a load: the app through the controller, or a page of the web view. */
+type Requester = 'app' | 'page';
+
+/** A document the web view wrote and shows: the page, or a frame inside one. */
+interface ShownDocument {
+  readonly id: string;
+  /** The reported address of its file, or the one the page gave itself since. */
+  url: string;
+  /** For a frame's document: the document the frame is in, and the frame's key there. */
+  readonly owner?: FrameSlot;
+  /** The window it was first heard from. */
+  source?: MessageEventSource;
+  loaded: boolean;
+}
+
+interface FrameSlot {
+  readonly doc: ShownDocument;
+  readonly key: number;
+}
+
+/** Where a navigation goes: the web view's page, or a frame inside one of its documents. */
+type Destination = 'page' | FrameSlot;
+
+/** Whether `url` is the `shown` address with another fragment. */
 function isInPage(url: string, shown: string): boolean {
   const hashAt = url.indexOf('#');
   return hashAt >= 0 && url.slice(0, hashAt) === shown.split('#')[0];
 }
 
-export class FrameWebViewController implements WebViewController, FrameHost {
+// Frames of a page go a few levels deep at most; deeper is not followed.
+const MAX_FRAME_DEPTH = 8;
+
+/** Whether `source` is the window `root` or a frame inside it. */
+function isWithin(root: Window, source: MessageEventSource, depth = 0): boolean {
+  if (source === root) return true;
+  if (depth >= MAX_FRAME_DEPTH) return false;
+  for (let index = 0; index < root.frames.length; index++) {
+    const child = root.frames[index];
+    if (child && isWithin(child, source, depth + 1)) return true;
+  }
+  return false;
+}
+
+export class FrameWebViewController implements WebViewController {
   readonly addresses: AssetAddresses;
   readonly settings: WebViewSettings;
-  readonly gate: NavigationGate;
-  readonly pull: PullInput | undefined;
   readonly #surface: FrameSurface;
   readonly #callbacks: () => WebViewCallbacks;
+  readonly #contentRoot: string | undefined;
+  readonly #pull: PullHost | undefined;
+  readonly #host: MessageHost;
   readonly #fetch: typeof fetch | undefined;
-  readonly #hooks: FrameHooks;
+  readonly #gate: NavigationGate;
+  readonly #aborter = new AbortController();
+  readonly #unsubscribePull: (() => void) | undefined;
   #history = WebViewHistory.empty;
   #loadId = 0;
-  // probing: the entry is being checked and the frame still shows the page before it; loading: the frame is
-  // on its way to the entry's document.
-  #phase: 'idle' | 'probing' | 'loading' = 'idle';
+  // checking: the entry is being checked and read, and the frame still shows the page before it; loading: the
+  // frame is on its way to the entry's document.
+  #phase: 'idle' | 'checking' | 'loading' = 'idle';
   /** The load being checked pushed its own history entry. */
-  #probingPushed = false;
-  #watch: number | undefined;
+  #checkingPushed = false;
+  /** The page's document and those of its frames, by name; the page's is `#page`. */
+  #documents = new Map<string, ShownDocument>();
+  #page: ShownDocument | undefined;
   #disposed = false;
 
   constructor(options: FrameWebViewOptions) {
@@ -73,12 +144,17 @@ export class FrameWebViewController implements WebViewController, FrameHost {
     this.addresses = options.addresses;
     this.settings = options.settings;
     this.#callbacks = options.callbacks;
-    this.pull = options.pull;
+    this.#contentRoot = options.contentRoot;
+    this.#pull = options.pull;
+    this.#host = options.host ?? window;
     this.#fetch = options.fetch;
     const rule = (request: NavigationRequest) =>
       this.#callbacks().onNavigationRequest?.(request) ?? Promise.resolve('allow' as const);
-    this.gate = new NavigationGate(options.settings.interceptNavigation ? rule : undefined);
-    this.#hooks = new FrameHooks(this);
+    this.#gate = new NavigationGate(options.settings.interceptNavigation ? rule : undefined);
+    this.#host.addEventListener('message', (event) => this.#onMessage(event), {
+      signal: this.#aborter.signal,
+    });
+    this.#unsubscribePull = this.#pull?.controller.subscribe(() => this.#sendPullState());
   }
 
   /** The history as it stands; for tests and diagnostics. */
@@ -87,18 +163,18 @@ export class FrameWebViewController implements WebViewController, FrameHost {
   }
 
   loadFile(assetPath: string): Promise<void> {
-    this.#load(this.addresses.assetAddress(assetPath), 'push');
+    this.#load(this.addresses.assetAddress(assetPath), 'push', 'app');
     return Promise.resolve();
   }
 
   loadUrl(url: string): Promise<void> {
-    this.#load(this.addresses.report(url), 'push');
+    this.#load(this.addresses.report(url), 'push', 'app');
     return Promise.resolve();
   }
 
   reload(): Promise<void> {
     const current = this.#history.current;
-    if (current !== undefined) this.#load(current, 'reload');
+    if (current !== undefined) this.#load(current, 'reload', 'app');
     return Promise.resolve();
   }
 
@@ -114,128 +190,289 @@ export class FrameWebViewController implements WebViewController, FrameHost {
     if (!this.#history.canGo(steps)) return Promise.resolve();
     this.#history = this.#history.go(steps);
     const current = this.#history.current;
-    if (current !== undefined) this.#load(current, 'traverse');
+    if (current !== undefined) this.#load(current, 'traverse', 'app');
     return Promise.resolve();
   }
 
-  mainWindow(): Window | null {
-    return this.#surface.ownWindow();
-  }
-
-  goFromPage(steps: number): void {
-    void this.goBackOrForward(steps);
-  }
-
-  navigate(reported: string, change: HistoryChange, send?: () => void): void {
-    this.#load(reported, change, send);
-  }
-
-  addressReplaced(reported: string): void {
-    if (reported === this.#history.current) return;
-    this.#history = this.#history.replaceCurrent(reported);
-    this.#callbacks().onHistoryUpdate?.(reported, false);
-  }
-
-  loadStarted(isReload: boolean): void {
-    const callbacks = this.#callbacks();
-    if (isReload) callbacks.onHistoryUpdate?.(this.#history.current ?? null, true);
-    callbacks.onProgress?.(STARTED_PROGRESS);
-    this.#startLoading();
-  }
-
-  /** The frame's load event: the document of the current entry, or one the page loaded itself, is there. */
+  /** The frame's load event: the document it shows has loaded. */
   handleFrameLoad(): void {
     const current = this.#history.current;
-    if (this.#disposed || current === undefined || this.#phase === 'probing') return;
-    const win = this.#surface.ownWindow();
-    if (win) {
-      const href = win.location.href;
-      // A new frame's first empty document, not the entry.
-      if (href === 'about:blank' && !current.startsWith('about:')) return;
-      this.#hooks.install(win);
-      // Redirects and the page's own moves change the address the entry stands for.
-      this.addressReplaced(this.addresses.report(href));
-    }
-    this.#stopWatching();
+    if (this.#disposed || current === undefined || this.#phase === 'checking') return;
     this.#phase = 'idle';
+    if (this.#page) this.#page.loaded = true;
     const callbacks = this.#callbacks();
     callbacks.onProgress?.(100);
-    callbacks.onLoadStop?.(this.#history.current ?? null);
+    callbacks.onLoadStop?.(current);
   }
 
-  /** Stops every report and hook; answers of the link rule that come later are dropped. */
+  /**
+   * The page tried to navigate by itself to `url` (empty when the browser does not tell) and was stopped. The
+   * rule is asked as for a link; what the page was is gone, so when the rule keeps the page it is shown again,
+   * unless it was still loading: then it would only navigate again, and its entry ends as a load error.
+   */
+  handleBlocked(url: string): void {
+    const page = this.#page;
+    if (this.#disposed || !page || this.#phase === 'checking') return;
+    this.#forgetDocuments();
+    const { loaded } = page;
+    const keep = (): void => {
+      if (loaded) this.#load(page.url, 'reload', 'app');
+      else this.#fail(page.url, NOT_SHOWN);
+    };
+    if (url === '') {
+      keep();
+      return;
+    }
+    const reported = this.addresses.report(url);
+    const request = { url: reported, isForMainFrame: true, kind: 'script', method: 'GET' } as const;
+    // Before its load, a browser would have replaced the page's entry, as a redirect does.
+    this.#gate.hold('page', request, () => this.#load(reported, loaded ? 'push' : 'replace', 'page'), keep);
+  }
+
+  /** Stops every report; answers of the link rule that come later are dropped. */
   dispose(): void {
     this.#disposed = true;
     this.#loadId++;
-    this.#stopWatching();
-    this.gate.close();
-    this.#hooks.dispose();
+    this.#gate.close();
+    this.#aborter.abort();
+    this.#unsubscribePull?.();
   }
 
-  #load(reported: string, requested: HistoryMove, send?: () => void): void {
+  #load(reported: string, requested: HistoryMove, requester: Requester, form?: readonly FormEntry[]): void {
     if (this.#disposed) return;
     // A load that overtakes a pushed one still being checked takes over its entry: that page is never shown.
     const move =
-      requested === 'push' && this.#phase === 'probing' && this.#probingPushed ? 'replace' : requested;
-    this.#probingPushed = requested === 'push';
+      requested === 'push' && this.#phase === 'checking' && this.#checkingPushed ? 'replace' : requested;
+    this.#checkingPushed = requested === 'push';
     if (move === 'push') this.#history = this.#history.push(reported);
     if (move === 'replace') this.#history = this.#history.replaceCurrent(reported);
     this.#callbacks().onHistoryUpdate?.(reported, move === 'reload');
-    const target = this.addresses.target(reported);
-    const shown = this.#phase === 'idle' ? this.#surface.ownWindow()?.location.href : undefined;
-    if (!send && move !== 'reload' && shown !== undefined && isInPage(target.url, shown)) {
+    const page = this.#page;
+    if (!form && move !== 'reload' && this.#phase === 'idle' && page && isInPage(reported, page.url)) {
       // Only the fragment changes: the page scrolls, nothing loads.
       this.#loadId++;
-      this.#issue(target.url, () => this.#surface.replace(target.url));
+      this.#checkingPushed = false;
+      this.#post(this.#surface.window(), {
+        type: 'scroll',
+        fragment: reported.slice(reported.indexOf('#') + 1),
+      });
       return;
     }
     const loadId = ++this.#loadId;
-    this.#phase = 'probing';
+    this.#phase = 'checking';
     this.#callbacks().onProgress?.(STARTED_PROGRESS);
-    const checked = send ? Promise.resolve(undefined) : probeLoad(target, this.#fetch);
-    checked.then((failure) => {
+    this.#read(reported, requester, undefined, form).then((shown) => {
       if (loadId !== this.#loadId) return;
-      this.#probingPushed = false;
-      if (failure) {
-        this.#phase = 'idle';
-        this.#callbacks().onLoadError?.(reported, failure.code, failure.message);
+      this.#checkingPushed = false;
+      if ('failure' in shown) {
+        this.#fail(reported, shown.failure);
         return;
       }
-      this.#startLoading();
-      // Replacing a document by its own address with a fragment would only scroll it.
-      const reload = move === 'reload' && this.#surface.ownWindow()?.location.href === target.url;
-      const load = reload ? () => this.#surface.reload() : () => this.#surface.replace(target.url);
-      this.#issue(target.url, send ?? load);
+      this.#phase = 'loading';
+      this.#forgetDocuments();
+      if ('html' in shown) {
+        this.#page = shown.document;
+        this.#documents.set(shown.document.id, shown.document);
+        this.#surface.showDocument(shown.html);
+      } else {
+        this.#surface.showAddress(shown.url, this.settings.javaScriptEnabled);
+      }
     });
   }
 
-  #issue(url: string, navigate: () => void): void {
-    const win = this.#surface.ownWindow();
-    if (win) this.gate.issue(win, url, navigate);
-    else navigate();
+  #fail(reported: string, failure: LoadFailure): void {
+    this.#phase = 'idle';
+    this.#callbacks().onLoadError?.(reported, failure.code, failure.message);
   }
 
-  #startLoading(): void {
-    this.#phase = 'loading';
-    this.#watchForDocument();
+  /**
+   * Reads what `reported` shows: a document the web view writes (the app's own files), an address shown as it
+   * is (only by a plain web view), or why it cannot be shown.
+   */
+  async #read(
+    reported: string,
+    requester: Requester,
+    owner: FrameSlot | undefined,
+    form?: readonly FormEntry[],
+  ): Promise<{ failure: LoadFailure } | { html: string; document: ShownDocument } | { url: string }> {
+    const target = this.addresses.target(reported);
+    const root = this.#contentRoot;
+    if (target.kind !== 'asset') {
+      if (root !== undefined) return { failure: BLOCKED };
+      const probe = await probeLoad(target, this.#fetch);
+      return probe.failure ? { failure: probe.failure } : { url: target.url };
+    }
+    const outsideRoot =
+      root !== undefined && requester === 'page' && !this.addresses.isAssetUnder(reported, root);
+    if (outsideRoot || !this.addresses.namesPlainAsset(reported)) return { failure: DENIED };
+    const probe = await probeLoad(target, this.#fetch, form);
+    if (probe.failure) return { failure: probe.failure };
+    const document: ShownDocument = { id: crypto.randomUUID(), url: reported, owner, loaded: false };
+    const file = probe.file;
+    const html =
+      file &&
+      (await documentOf(
+        { contentType: file.headers.get('Content-Type') ?? '', text: () => file.text() },
+        this.#documentOptions(document, target.url),
+      ));
+    return html === undefined ? { failure: NOT_SHOWN } : { html, document };
   }
 
-  // The load event comes only when images and frames are in; the hooks go into the new document as soon as
-  // it is there, so links tapped before that are put to the rule too.
-  #watchForDocument(): void {
-    if (this.#watch !== undefined) return;
-    const look = (): void => {
-      this.#watch = undefined;
-      if (this.#phase !== 'loading' || this.#disposed) return;
-      const win = this.#surface.ownWindow();
-      if (win && win.location.href !== 'about:blank') this.#hooks.install(win);
-      this.#watch = requestAnimationFrame(look);
+  /** How `document`, whose file is at `url`, is written. */
+  #documentOptions(document: ShownDocument, url: string): DocumentOptions {
+    const { settings } = this;
+    const isPage = document.owner === undefined;
+    return {
+      url,
+      held: this.#contentRoot !== undefined,
+      javaScriptEnabled: settings.javaScriptEnabled,
+      verticalScrollBarEnabled: settings.verticalScrollBarEnabled,
+      horizontalScrollBarEnabled: settings.horizontalScrollBarEnabled,
+      hooks: {
+        doc: document.id,
+        appOrigin: this.#host.location.origin,
+        assetRoot: this.addresses.root,
+        page: isPage,
+        holdFrames: this.#contentRoot !== undefined,
+        windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
+        pull: isPage && this.#pull !== undefined,
+      },
     };
-    this.#watch = requestAnimationFrame(look);
   }
 
-  #stopWatching(): void {
-    if (this.#watch !== undefined) cancelAnimationFrame(this.#watch);
-    this.#watch = undefined;
+  /** Loads `reported` into the frame `slot` of one of the page's documents; nothing shows for what fails. */
+  #loadFrame(slot: FrameSlot, reported: string, form?: readonly FormEntry[]): void {
+    this.#read(reported, 'page', slot, form).then((shown) => {
+      if (this.#documents.get(slot.doc.id) !== slot.doc) return;
+      if ('html' in shown) this.#documents.set(shown.document.id, shown.document);
+      this.#showInFrame(slot, 'html' in shown ? shown.html : '');
+    });
+  }
+
+  #showInFrame(slot: FrameSlot, html: string): void {
+    const window = slot.doc.owner ? slot.doc.source : this.#surface.window();
+    this.#post(window, { type: 'frameDocument', key: slot.key, html });
+  }
+
+  #forgetDocuments(): void {
+    this.#documents = new Map();
+    this.#page = undefined;
+  }
+
+  #post(target: MessageEventSource | null | undefined, message: HostMessage): void {
+    // The documents have origins of their own, which have no name to address them by.
+    (target as Window | null | undefined)?.postMessage(envelope(message), '*');
+  }
+
+  #sendPullState(): void {
+    const controller = this.#pull?.controller;
+    if (!controller || !this.#page) return;
+    this.#post(this.#surface.window(), {
+      type: 'pullState',
+      armed: controller.enabled && !controller.refreshing,
+    });
+  }
+
+  /** The document a message comes from, when it is one of this web view's. */
+  #senderOf(message: PageMessage, source: MessageEventSource | null): ShownDocument | undefined {
+    const document = this.#documents.get(message.doc);
+    const page = this.#surface.window();
+    if (!document || !source || !page) return undefined;
+    if (!document.owner) return source === page ? document : undefined;
+    document.source ??= isWithin(page, source) ? source : undefined;
+    return document.source === source ? document : undefined;
+  }
+
+  #onMessage(event: MessageEvent): void {
+    const message = readPageMessage(event.data);
+    const sender = message && this.#senderOf(message, event.source);
+    if (!message || !sender || this.#disposed) return;
+    const isPage = sender === this.#page;
+    switch (message.type) {
+      case 'ready':
+        if (isPage) this.#sendPullState();
+        break;
+      case 'request':
+        this.#request(this.#destination(sender, message.request), message.request);
+        break;
+      case 'history':
+        void this.goBackOrForward(message.steps);
+        break;
+      case 'address':
+        if (isPage) this.#replaceAddress(message.url);
+        break;
+      case 'frame':
+        if (this.#contentRoot !== undefined) {
+          this.#request(
+            { doc: sender, key: message.key },
+            { url: message.url, kind: 'frame', target: 'self' },
+          );
+        }
+        break;
+      case 'inlineFrame':
+        if (this.#contentRoot !== undefined)
+          this.#showInline({ doc: sender, key: message.key }, message.html);
+        break;
+      case 'pull':
+        if (isPage) this.#pull?.onDistance(message.distance);
+        break;
+      case 'refresh':
+        if (isPage) this.#pull?.controller.beginRefreshing();
+        break;
+    }
+  }
+
+  #destination(sender: ShownDocument, request: PageRequest): Destination {
+    const own: Destination = sender.owner ?? 'page';
+    switch (request.target) {
+      case 'self':
+        return own;
+      case 'parent':
+        return own === 'page' ? 'page' : (own.doc.owner ?? 'page');
+      case 'page':
+        return 'page';
+    }
+  }
+
+  /** Puts a document's request to the rule and carries it out where it goes when allowed. */
+  #request(destination: Destination, request: PageRequest): void {
+    const { url, kind, form } = request;
+    const isForMainFrame = destination === 'page';
+    const method = form ? 'POST' : 'GET';
+    const frame = isForMainFrame ? 'page' : `${destination.doc.id}/${String(destination.key)}`;
+    const carryOut = (): void => {
+      if (isForMainFrame) this.#load(url, 'push', 'page', form);
+      else this.#loadFrame(destination, url, form);
+    };
+    // A frame kept from showing what it asked for shows nothing, rather than the browser's refusal.
+    const keep = isForMainFrame || kind !== 'frame' ? undefined : () => this.#showInFrame(destination, '');
+    this.#gate.hold(frame, { url, isForMainFrame, kind, method }, carryOut, keep);
+  }
+
+  /** A frame whose document the page wrote itself: shown as the web view writes documents, with the hooks. */
+  #showInline(slot: FrameSlot, html: string): void {
+    // Its relative addresses resolve as those of the document it is written in.
+    const document: ShownDocument = {
+      id: crypto.randomUUID(),
+      url: slot.doc.url,
+      owner: slot,
+      loaded: false,
+    };
+    const options = this.#documentOptions(document, this.addresses.target(slot.doc.url).url);
+    void documentOf({ contentType: 'text/html', text: () => Promise.resolve(html) }, options).then(
+      (prepared) => {
+        if (this.#documents.get(slot.doc.id) !== slot.doc || prepared === undefined) return;
+        this.#documents.set(document.id, document);
+        this.#showInFrame(slot, prepared);
+      },
+    );
+  }
+
+  #replaceAddress(reported: string): void {
+    const page = this.#page;
+    if (!page || reported === this.#history.current) return;
+    page.url = reported;
+    this.#history = this.#history.replaceCurrent(reported);
+    this.#callbacks().onHistoryUpdate?.(reported, false);
   }
 }

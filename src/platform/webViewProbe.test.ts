@@ -28,7 +28,7 @@ const web: LoadTarget = { kind: 'web', url: 'https://example.org/terms' };
 
 describe('probeLoad', () => {
   it.each([
-    ['an asset that exists', asset(index), spaServer, undefined],
+    ['an asset that exists, reading it', asset(index), spaServer, undefined],
     [
       'a missing asset behind a single-page fallback',
       asset(missing),
@@ -55,7 +55,7 @@ describe('probeLoad', () => {
       WebViewErrorCode.timeout,
     ],
   ])('checks %s', async (_, target, fetcher: typeof fetch, code) => {
-    expect((await probeLoad(target, fetcher))?.code).toBe(code);
+    expect((await probeLoad(target, fetcher)).failure?.code).toBe(code);
   });
 
   it.each([
@@ -67,7 +67,16 @@ describe('probeLoad', () => {
     ],
   ] as const)('answers %s without a request', async (_, target, code) => {
     const fetcher = vi.fn<typeof fetch>();
-    expect((await probeLoad(target, fetcher))?.code).toBe(code);
+    expect((await probeLoad(target, fetcher)).failure?.code).toBe(code);
     expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('reads an asset a form posts to, sending its fields', async () => {
+    const fetcher = vi.fn<typeof fetch>(() => Promise.resolve(new Response('sent')));
+    const probe = await probeLoad(asset(index), fetcher, [['q', 'tripod']]);
+    expect(await probe.file?.text()).toBe('sent');
+    const init = fetcher.mock.calls[0]?.[1];
+    expect(init?.method).toBe('POST');
+    expect([...(init?.body as FormData)]).toEqual([['q', 'tripod']]);
   });
 });

@@ -1,14 +1,21 @@
-// Checks, before the frame loads an address, that there is something to load. A frame shows whatever comes
-// back, so without this a missing asset would show a server's "not found" page (or, on a server with a
-// single-page fallback, the app itself) where a phone's web view reports a load error.
+// Checks, before the frame shows an address, that there is something to show, and reads the app's own files
+// for the web view to show. A frame shows whatever comes back, so without this a missing asset would show a
+// server's "not found" page (or, on a server with a single-page fallback, the app itself) where a phone's web
+// view reports a load error.
 
 import { WebViewErrorCode } from './webView.ts';
+import type { FormEntry } from './webViewMessages.ts';
 import type { LoadTarget } from './webViewAddress.ts';
 
 export interface LoadFailure {
   readonly code: number;
   readonly message: string;
 }
+
+/** What a check found: why the address cannot be shown, or, for an asset, its file. */
+export type Probe =
+  | { readonly failure: LoadFailure; readonly file?: undefined }
+  | { readonly failure?: undefined; readonly file?: Response };
 
 // A host that answers nothing at all is given up on, as a phone's web view does.
 const WEB_PROBE_TIMEOUT_MS = 20_000;
@@ -18,37 +25,56 @@ const unsupportedScheme: LoadFailure = {
   message: 'net::ERR_UNKNOWN_URL_SCHEME',
 };
 
-function unreachable(error: unknown): LoadFailure {
-  return error instanceof DOMException && error.name === 'TimeoutError'
-    ? { code: WebViewErrorCode.timeout, message: 'net::ERR_TIMED_OUT' }
-    : { code: WebViewErrorCode.connect, message: 'net::ERR_CONNECTION_FAILED' };
+function unreachable(error: unknown): Probe {
+  const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+  return {
+    failure: timedOut
+      ? { code: WebViewErrorCode.timeout, message: 'net::ERR_TIMED_OUT' }
+      : { code: WebViewErrorCode.connect, message: 'net::ERR_CONNECTION_FAILED' },
+  };
 }
 
-/** Resolves with the reason the frame cannot load `target`, or undefined when it can. */
+function formBody(form: readonly FormEntry[]): FormData {
+  const body = new FormData();
+  for (const [name, value] of form) body.append(name, value);
+  return body;
+}
+
+/**
+ * Checks that `target` can be shown; for an asset, reads it (sending `form` when a form posts to it). Never
+ * fails: a failure is the answer.
+ */
 export async function probeLoad(
   target: LoadTarget,
   fetcher: typeof fetch = fetch,
-): Promise<LoadFailure | undefined> {
+  form?: readonly FormEntry[],
+): Promise<Probe> {
   switch (target.kind) {
     case 'direct':
-      return undefined;
+      return {};
     case 'unsupported':
-      return unsupportedScheme;
+      return { failure: unsupportedScheme };
     case 'asset': {
-      let response: Response;
+      let file: Response;
       try {
         // Asked for as plain bytes: single-page fallbacks answer unknown addresses with the app's own page
         // only for requests that accept HTML, and would hide a missing file.
-        response = await fetcher(target.url, {
-          method: 'HEAD',
+        file = await fetcher(target.url, {
+          method: form ? 'POST' : 'GET',
           headers: { Accept: 'application/octet-stream' },
+          ...(form && { body: formBody(form) }),
         });
       } catch (error) {
         return unreachable(error);
       }
-      return response.ok
-        ? undefined
-        : { code: WebViewErrorCode.fileNotFound, message: `net::ERR_FILE_NOT_FOUND (${response.status})` };
+      return file.ok
+        ? { file }
+        : {
+            failure: {
+              code: WebViewErrorCode.fileNotFound,
+              message: `net::ERR_FILE_NOT_FOUND (${file.status})`,
+            },
+          };
     }
     case 'web':
       try {
@@ -58,7 +84,7 @@ export async function probeLoad(
           mode: 'no-cors',
           signal: AbortSignal.timeout(WEB_PROBE_TIMEOUT_MS),
         });
-        return undefined;
+        return {};
       } catch (error) {
         return unreachable(error);
       }

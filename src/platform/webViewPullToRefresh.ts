@@ -91,7 +91,7 @@ export class PullGesture implements PullInput {
   #distance = 0;
 
   constructor(
-    private readonly controller: PullToRefreshController,
+    private readonly controller: Pick<PullToRefreshController, 'enabled' | 'refreshing' | 'beginRefreshing'>,
     private readonly onDistance: (distance: number) => void,
     private readonly threshold = PULL_THRESHOLD,
   ) {}

@@ -23,7 +23,7 @@ const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 describe('NavigationGate', () => {
   const uncaught = vi.fn();
   let scope: GuardedScope;
-  const frame = {};
+  const frame = 'page';
 
   beforeEach(() => {
     uncaught.mockReset();
@@ -32,16 +32,20 @@ describe('NavigationGate', () => {
   afterEach(() => scope.close());
 
   it.each([
-    ['allow', 1],
-    ['cancel', 0],
-  ] as const)('on %s carries the request out %d times', async (decision, times) => {
-    const rule = vi.fn(() => Promise.resolve<NavigationDecision>(decision));
-    const carryOut = vi.fn();
-    new NavigationGate(rule).hold(frame, request, carryOut);
-    await settle();
-    expect(rule).toHaveBeenCalledExactlyOnceWith(request);
-    expect(carryOut).toHaveBeenCalledTimes(times);
-  });
+    ['allow', 1, 0],
+    ['cancel', 0, 1],
+  ] as const)(
+    'on %s carries the request out %d times, or keeps the page',
+    async (decision, carried, kept) => {
+      const rule = vi.fn(() => Promise.resolve<NavigationDecision>(decision));
+      const carryOut = vi.fn();
+      const keep = vi.fn();
+      new NavigationGate(rule).hold(frame, request, carryOut, keep);
+      await settle();
+      expect(rule).toHaveBeenCalledExactlyOnceWith(request);
+      expect([carryOut.mock.calls.length, keep.mock.calls.length]).toEqual([carried, kept]);
+    },
+  );
 
   it('without a rule carries every request out, after the listener that held it has returned', async () => {
     const carryOut = vi.fn();
@@ -57,17 +61,25 @@ describe('NavigationGate', () => {
     );
     const gate = new NavigationGate((asked) => answers.get(asked.url)?.promise ?? Promise.resolve('cancel'));
     const carried: string[] = [];
-    const hold = (target: object, url: string): void =>
-      gate.hold(target, { ...request, url }, () => carried.push(url));
+    const kept: string[] = [];
+    const hold = (target: string, url: string): void =>
+      gate.hold(
+        target,
+        { ...request, url },
+        () => carried.push(url),
+        () => kept.push(url),
+      );
     hold(frame, 'file:///a.html');
     hold(frame, 'file:///b.html');
     // A request for another frame is no newer request for this one.
-    hold({}, 'file:///c.html');
+    hold('page/frame 1', 'file:///c.html');
     await settle();
     for (const url of ['file:///c.html', 'file:///b.html', 'file:///a.html'])
       answers.get(url)?.resolve('allow');
     await settle();
     expect(carried).toEqual(['file:///c.html', 'file:///b.html']);
+    // The overtaken request neither loads nor keeps anything: the newer one decides.
+    expect(kept).toEqual([]);
   });
 
   it.each([
@@ -80,9 +92,11 @@ describe('NavigationGate', () => {
     ],
   ])('counts a rule that %s as cancel and hands its error to the guarded scope', async (_, rule) => {
     const carryOut = vi.fn();
-    new NavigationGate(rule).hold(frame, request, carryOut);
+    const keep = vi.fn();
+    new NavigationGate(rule).hold(frame, request, carryOut, keep);
     await settle();
     expect(carryOut).not.toHaveBeenCalled();
+    expect(keep).toHaveBeenCalledOnce();
     expect(uncaught).toHaveBeenCalledWith(new Error('rule failed'), expect.any(String));
   });
 
@@ -97,28 +111,5 @@ describe('NavigationGate', () => {
     gate.hold(frame, request, carryOut);
     await settle();
     expect(carryOut).not.toHaveBeenCalled();
-  });
-
-  it('lets a navigation it issued pass once, for that frame and address only', () => {
-    const gate = new NavigationGate(undefined);
-    const seen: boolean[] = [];
-    gate.issue(frame, 'http://app.test/a.html', () => {
-      seen.push(gate.takeMark({}, 'http://app.test/a.html'), gate.takeMark(frame, 'http://app.test/b.html'));
-      seen.push(
-        gate.takeMark(frame, 'http://app.test/a.html'),
-        gate.takeMark(frame, 'http://app.test/a.html'),
-      );
-    });
-    expect(seen).toEqual([false, false, true, false]);
-  });
-
-  it('forgets the mark of a navigation that failed to start', () => {
-    const gate = new NavigationGate(undefined);
-    expect(() =>
-      gate.issue(frame, 'http://app.test/a.html', () => {
-        throw new Error('blocked');
-      }),
-    ).toThrow('blocked');
-    expect(gate.takeMark(frame, 'http://app.test/a.html')).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
-// Navigation requests and their answers. A link rule answers later than the browser navigates, so the
-// browser's own navigation is prevented at once, the request is put to the rule, and an allowed request is
-// carried out by the web view itself. What the web view carries out is marked, so it passes unasked.
+// Navigation requests and their answers. A link rule answers later than the browser would navigate, so the
+// page's own navigation never happens: the request is put to the rule, and an allowed request is carried out
+// by the web view itself.
 
 import { reportToGuardedScope } from './guardedScope.ts';
 import type { NavigationDecision, NavigationRequest } from './webView.ts';
@@ -11,48 +11,35 @@ export class NavigationGate {
   #closed = false;
   #tickets = 0;
   // Per frame, the newest request: a frame follows the last link tapped in it, whatever answers first.
-  readonly #latest = new WeakMap<object, number>();
-  readonly #marks = new WeakMap<object, string>();
+  readonly #latest = new Map<string, number>();
 
   /** `rule`: the screen's link rule; with none, every request is allowed. */
   constructor(private readonly rule: LinkRule | undefined) {}
 
   /**
-   * Puts a request whose navigation has already been prevented to the rule, and runs `carryOut` when the
-   * rule allows it and no newer request for the same `frame` came meanwhile. Never waits for the answer; a
-   * failing rule counts as cancel and its error goes to the guarded scope.
+   * Puts a request for the frame named `frame` to the rule, and runs `carryOut` when the rule allows it, or
+   * `keep` when it does not, unless a newer request for the same frame came meanwhile. Never waits for the
+   * answer; a failing rule counts as cancel and its error goes to the guarded scope.
    */
-  hold(frame: object, request: NavigationRequest, carryOut: () => void): void {
+  hold(frame: string, request: NavigationRequest, carryOut: () => void, keep?: () => void): void {
     if (this.#closed) return;
     const ticket = ++this.#tickets;
     this.#latest.set(frame, ticket);
     const { rule } = this;
+    const settle = (allowed: boolean): void => {
+      if (this.#closed || this.#latest.get(frame) !== ticket) return;
+      this.#latest.delete(frame);
+      (allowed ? carryOut : keep)?.();
+    };
     Promise.resolve()
       .then(() => (rule ? rule(request) : 'allow'))
       .then(
-        (decision) => {
-          if (decision === 'allow' && !this.#closed && this.#latest.get(frame) === ticket) carryOut();
+        (decision) => settle(decision === 'allow'),
+        (error: unknown) => {
+          settle(false);
+          reportToGuardedScope(error);
         },
-        (error: unknown) => reportToGuardedScope(error),
       );
-  }
-
-  /** Runs `navigate`, which makes `frame` navigate to `url`; that navigation is the web view's own. */
-  issue(frame: object, url: string, navigate: () => void): void {
-    this.#marks.set(frame, url);
-    try {
-      navigate();
-    } catch (error) {
-      this.#marks.delete(frame);
-      throw error;
-    }
-  }
-
-  /** Whether a navigation of `frame` to `url` about to happen is the web view's own; a mark passes once. */
-  takeMark(frame: object, url: string): boolean {
-    if (this.#marks.get(frame) !== url) return false;
-    this.#marks.delete(frame);
-    return true;
   }
 
   /** Answers that arrive later are dropped. */

@@ -7,6 +7,7 @@ import { crashReporter } from '../platform/crashReporting.ts';
 import { HolderProvider, useHolder } from '../platform/HolderProvider.tsx';
 import { Navigator, NavigatorKey } from '../platform/navigator.ts';
 import { NavigatorView } from '../platform/NavigatorView.tsx';
+import { routeErrorView } from '../screens/pageFrame/RouteErrorView.tsx';
 import { RateAppManager } from '../screens/rateAppManager.ts';
 import { AppSettingsProvider, useAppSettings } from './appSettingsContext.tsx';
 import { NavigationHookRegistry } from './navigationHookRegistry.ts';
@@ -73,7 +74,7 @@ function RootApp({ navigatorKey }: { readonly navigatorKey: NavigatorKey }): Rea
   return (
     <ThemeProvider theme={toMuiTheme(settings.theme)}>
       <CssBaseline />
-      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} />
+      <NavigatorView navigator={navigator} navigatorKey={navigatorKey} errorView={routeErrorView} />
     </ThemeProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import type { AppSettings } from '../definition/appSettings.ts';
 import type {
   AboutScreenDefinition,
@@ -12,6 +12,7 @@ import {
   DashboardRecord,
   type ScreenRecord,
 } from '../definition/screenRecords.ts';
+import { retryingLazy } from '../platform/retryingLazy.ts';
 import { ScrollController } from '../platform/scrollController.ts';
 import { ScreenBackdrop } from '../screens/ScreenBackdrop.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
@@ -38,7 +39,7 @@ export function recordForRoute<R extends ScreenRecord>(
 }
 
 // The About screen and the pages it opens load when it is first opened, not with the app.
-const AboutScreen = lazy(async () => ({
+const AboutScreen = retryingLazy(async () => ({
   default: (await import('../screens/about/AboutScreen.tsx')).AboutScreen,
 }));
 
@@ -58,7 +59,7 @@ function DashboardScreenRoute({ definition }: { readonly definition: DashboardDe
 }
 
 // Content pages bring the web view and its rules; they load with the first page opened, not with the app.
-const CustomPageScreen = lazy(async () => ({
+const CustomPageScreen = retryingLazy(async () => ({
   default: (await import('../screens/customPage/CustomPageScreen.tsx')).CustomPageScreen,
 }));
 

@@ -19,18 +19,19 @@ const ERROR_PAGE = '/assets/builder_error_page.html';
 interface AssetServer {
   /** Paths of the files there are. */
   readonly files: readonly string[];
-  /** Plain reads fail as if the network were gone; the web view's checks still get through. */
+  /** The screen's own reads fail as if the network were gone; the web view's still get through. */
   readonly readsFail?: boolean;
 }
 
-/** Answers the app's asset requests; returns the paths the web view checked before loading them, in order. */
+/** Answers the app's asset requests; returns the paths the web view read to show them, in order. */
 function serveAssets({ files, readsFail = false }: AssetServer): string[] {
   const checked: string[] = [];
   vi.stubGlobal(
     'fetch',
     vi.fn((input: string | URL, init?: RequestInit) => {
       const path = new URL(input).pathname;
-      if (init?.method === 'HEAD') checked.push(path);
+      // The web view asks for its files as plain bytes.
+      if (new Headers(init?.headers).get('Accept') === 'application/octet-stream') checked.push(path);
       else if (readsFail) return Promise.reject(new TypeError('Failed to fetch'));
       return Promise.resolve(
         new Response(files.includes(path) ? '<p>page</p>' : null, {
@@ -74,15 +75,24 @@ describe('openCustomPageFile', () => {
       { files: [`/downloaded_assets${GEAR}/more.html`], readsFail: true },
       ERROR_PAGE,
     ],
-  ])('pushes an unnamed screen with the page title that shows %s', async (_, server, shown) => {
-    const checked = serveAssets(server);
-    const navigator = showNavigator();
-    const context = { navigator: () => navigator, screenRoute: navigator.routes[0] as Route };
-    await act(() => openCustomPageFile(GEAR, context, '/more.html', gear));
-    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/below', undefined]);
-    expect(screen.getByRole('heading', { name: 'Gear Checklist' })).toBeDefined();
-    await waitFor(() => expect(checked).toEqual([shown]));
-  });
+    [
+      'the error page, when the file part climbs out of the folder',
+      { files: ['/index.html'] },
+      ERROR_PAGE,
+      '/%2e%2e/%2E%2E/index.html',
+    ],
+  ])(
+    'pushes an unnamed screen with the page title that shows %s',
+    async (_, server, shown, file = '/more.html') => {
+      const checked = serveAssets(server);
+      const navigator = showNavigator();
+      const context = { navigator: () => navigator, screenRoute: navigator.routes[0] as Route };
+      await act(() => openCustomPageFile(GEAR, context, file, gear));
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/below', undefined]);
+      expect(screen.getByRole('heading', { name: 'Gear Checklist' })).toBeDefined();
+      await waitFor(() => expect(checked).toEqual([shown]));
+    },
+  );
 
   it.each<[string, AssetServer, (navigator: Navigator) => void]>([
     ['went back', { files: [`/downloaded_assets${GEAR}/more.html`] }, (navigator) => navigator.pop()],

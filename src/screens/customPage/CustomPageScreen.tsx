@@ -18,7 +18,7 @@ import { handleCustomPageBack } from './customPageBack.ts';
 import { customPageCallbacks } from './customPageCallbacks.ts';
 import { handleCustomPageLink, type CustomPageLinkDependencies } from './customPageLinks.ts';
 import { CUSTOM_PAGE_MODEL, CustomPageModel } from './customPageModel.ts';
-import { builderErrorPagePath, copyCustomPageRecord } from './customPageRecords.ts';
+import { builderErrorPagePath, contentFolder, copyCustomPageRecord } from './customPageRecords.ts';
 import { pageWebViewSettings } from './webViewSettings.ts';
 
 /** What a custom page's rules reach from the screen they run for. */
@@ -64,6 +64,7 @@ function CustomPageContent({ page }: { readonly page: CustomPageRecord }): React
       body={
         <InAppWebView
           initialFile={page.pageFile}
+          contentRoot={contentFolder}
           settings={pageWebViewSettings}
           refreshController={model.refreshController}
           callbacks={callbacks}
@@ -90,7 +91,7 @@ export async function openCustomPageFile(
   file: string,
   page: CustomPageRecord,
 ): Promise<void> {
-  const path = `downloaded_assets${route}${file}`;
+  const path = `${contentFolder}${route}${file}`;
   const push = (pageFile: string): void => {
     // The read takes a while: a user who has gone back or on meanwhile must not be sent somewhere else.
     if (context.navigator().topRoute !== context.screenRoute) return;

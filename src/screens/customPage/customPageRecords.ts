@@ -3,6 +3,9 @@
 
 import type { AppBarAction, CustomPageRecord } from '../../definition/screenRecords.ts';
 
+/** The folder of the content pages' files; a page loads nothing from outside it. */
+export const contentFolder = 'downloaded_assets';
+
 /** The builder's error page, shown for load errors of custom pages and for deep links to missing files. */
 export const builderErrorPagePath = 'assets/builder_error_page.html';
 

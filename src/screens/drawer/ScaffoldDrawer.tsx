@@ -1,9 +1,10 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../definition/drawer.ts';
 import type { AppTheme } from '../../definition/theme.ts';
 import { useLocalHistoryEntry } from '../../platform/NavigatorView.tsx';
+import { retryingLazy } from '../../platform/retryingLazy.ts';
 import {
   noDrawer,
   ScaffoldDrawerContext,
@@ -12,7 +13,9 @@ import {
 } from './drawerContext.ts';
 
 // The drawer's panel, its theme and its entries load with its first opening, not with the first screen.
-const DrawerPanel = lazy(async () => ({ default: (await import('./DrawerPanel.tsx')).DrawerPanel }));
+const DrawerPanel = retryingLazy(async () => ({
+  default: (await import('./DrawerPanel.tsx')).DrawerPanel,
+}));
 
 /** A phone drawer's width. */
 export const drawerWidth = 304;

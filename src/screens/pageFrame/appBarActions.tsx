@@ -1,9 +1,10 @@
-import { Fragment, lazy, Suspense, type ReactNode } from 'react';
+import { Fragment, Suspense, type ReactNode } from 'react';
 import type { AppBarAction, OverflowMenuEntry } from '../../definition/screenRecords.ts';
 import type { Navigator } from '../../platform/navigator.ts';
+import { retryingLazy } from '../../platform/retryingLazy.ts';
 
 // Few screens have enough actions for a menu; its code loads with the first screen that has one.
-const OverflowMenuButton = lazy(async () => ({
+const OverflowMenuButton = retryingLazy(async () => ({
   default: (await import('./OverflowMenuButton.tsx')).OverflowMenuButton,
 }));
 

@@ -37,7 +37,8 @@ const leadingSlot: CSSProperties = {
   height: '100%',
 };
 
-function useHasRouteBelow(): boolean {
+/** Whether the route the caller is shown in has a route below it to go back to. */
+export function useHasRouteBelow(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);

@@ -1,0 +1,149 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './browser.ts';
+import { ERROR_PAGE, openApp, openPage, shown, webView, type OpenApp } from './contentPages.ts';
+
+// The test pages of e2e/fixtures, which only the tested build has in its content folder.
+const FIXTURES = '/downloaded_assets/fixtures';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+/** Follows a link to `href` put into the page shown, as a content page would link it. */
+async function follow(page: Page, href: string): Promise<void> {
+  await webView(page)
+    .locator('body')
+    .evaluate((body, address) => {
+      const link = document.createElement('a');
+      link.id = 'test-link';
+      link.href = address;
+      link.textContent = 'Test page';
+      body.prepend(link);
+    }, href);
+  await webView(page).locator('#test-link').tap();
+}
+
+/** Getting Started, then the test page `file`, which shows `heading`. */
+async function openFixture(file: string, heading: string): Promise<OpenApp> {
+  const app = await openApp(browser);
+  context = app.context;
+  await openPage(app.page, 'Getting Started');
+  await follow(app.page, `${FIXTURES}/${file}`);
+  await expect.poll(() => shown(app.page)).toEqual(['Getting Started', heading]);
+  return app;
+}
+
+/** The address of the next tab the app opens, the outside browser's. */
+async function nextOutsideTab(app: OpenApp, act: () => Promise<void>): Promise<string> {
+  const [tab] = await Promise.all([app.context.waitForEvent('page'), act()]);
+  await tab.waitForLoadState('domcontentloaded');
+  return tab.url();
+}
+
+/** Gives the page's scripts and the web view time to do what they would. */
+function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(500);
+}
+
+describe('a content page in its web view', () => {
+  it('can neither script the app nor navigate it, and the frame is not one that could escape its sandbox', async () => {
+    const app = await openFixture('escape.html', 'Escape');
+    const { page } = app;
+    expect(await webView(page).locator('#reach').innerText()).toBe('kept out');
+    await webView(page).locator('#js-parent').tap();
+    await webView(page).locator('#js-top').tap();
+    await settle(page);
+
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await shown(page)).toEqual(['Getting Started', 'Escape']);
+    expect(app.outsideLoads).toEqual([]);
+    expect(app.console.filter((line) => line.includes('can escape its sandboxing'))).toEqual([]);
+  });
+
+  it.each([
+    ['while the page is parsing', 'parsing.html'],
+    ['when its document has been parsed', 'contentloaded.html'],
+  ])(
+    'puts a navigation its script makes %s to the link rule: the outside address opens outside, never in the frame',
+    async (_, file) => {
+      const app = await openFixture('index.html', 'Test pages');
+      const address = await nextOutsideTab(app, () => follow(app.page, file));
+      // The browser names only the outside page's origin when it stops a page's own navigation.
+      expect(new URL(address).origin).toBe('https://example.org');
+      // The page that tried to leave while it loaded is not shown again: it would only try again.
+      await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
+      expect(app.outsideLoads).toEqual([]);
+      await settle(app.page);
+      expect(app.context.pages()).toHaveLength(2);
+    },
+  );
+
+  it("follows a script's navigation to a file of the folder in place, replacing the entry as a redirect does", async () => {
+    const app = await openFixture('redirect.html', 'Target');
+    const { page } = app;
+    // After its load, a script's navigation is a step of the history like a link.
+    await webView(page).locator('#scripted').tap();
+    await expect.poll(() => shown(page)).toEqual(['Getting Started', 'Next']);
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(['Getting Started', 'Target']);
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(['Getting Started', 'Getting Started']);
+    expect(new URL(page.url()).origin).toBe(new URL(app.page.url()).origin);
+  });
+
+  it.each(['#data', '#blob'])(
+    'shows the error page for a %s document, whose links and scripts the web view could not hold',
+    async (link) => {
+      const app = await openFixture('opaque.html', 'Opaque');
+      await webView(app.page).locator(link).tap();
+      await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
+      expect(app.outsideLoads).toEqual([]);
+    },
+  );
+
+  it('holds the frames inside a page: their links go to the rule and load in the frame, nothing goes outside by itself', async () => {
+    const app = await openFixture('frames.html', 'Frames');
+    const { page } = app;
+    const child = webView(page).locator('#child').contentFrame();
+    await child.getByRole('heading', { name: 'Child' }).waitFor();
+
+    const address = await nextOutsideTab(app, () => child.locator('#child-out').tap());
+    expect(address).toBe('https://example.org/from-frame');
+    await child.locator('#child-next').tap();
+    await child.getByRole('heading', { name: 'Next' }).waitFor();
+    expect(await shown(page)).toEqual(['Getting Started', 'Frames']);
+
+    // The frame whose script leaves while parsing is stopped by the browser, and the data document is not shown.
+    await settle(page);
+    expect(app.outsideLoads).toEqual([]);
+    expect(page.frames().filter((frame) => /^(https?:\/\/example|data:)/.test(frame.url()))).toEqual([]);
+    expect(await webView(page).locator('#data').contentFrame().locator('h1').count()).toBe(0);
+  });
+
+  it.each([
+    ['a file address', '#file-index'],
+    ['a relative link up the folders', '#climb'],
+    ['a file address that climbs, spelt escaped', '#encoded-climb'],
+  ])('loads nothing outside the content folder: %s shows the error page in place', async (_, link) => {
+    const app = await openFixture('root.html', 'Root');
+    await webView(app.page).locator(link).tap();
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
+  });
+
+  it('opens the error page for a deep link whose file part climbs out of its folder', async () => {
+    const app = await openFixture('root.html', 'Root');
+    await webView(app.page).locator('#deep-climb').tap();
+    await expect.poll(() => shown(app.page)).toEqual(['Gear Checklist', ERROR_PAGE]);
+    expect(await app.page.locator('iframe').count()).toBe(2);
+  });
+});

@@ -1,0 +1,70 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './browser.ts';
+import { openApp, openPage, shown } from './contentPages.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+/** The app, with every crash report sent, whose next fetch of the code chunk `chunk` fails. */
+async function openAppLosingChunk(chunk: string): Promise<Page> {
+  const app = await openApp(browser, { reportsSampledIn: true });
+  context = app.context;
+  let failed = false;
+  await app.page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.abort('internetdisconnected');
+  });
+  return app.page;
+}
+
+async function crashMessages(chunk: string): Promise<string[]> {
+  const response = await fetch(`${baseUrl}/__standins/crash-reports`);
+  const reports = (await response.json()) as { message: string }[];
+  return reports.map((report) => report.message).filter((message) => message.includes(`/${chunk}-`));
+}
+
+const title = (page: Page) => page.getByRole('banner').locator('h1:visible');
+const errorView = (page: Page) => page.getByRole('alert').locator('visible=true');
+
+describe('a screen whose code cannot be fetched', () => {
+  it('shows an error view of its own and is reported; back leaves it, the app carries on, and opening it again works', async () => {
+    const page = await openAppLosingChunk('CustomPageScreen');
+    await page.getByRole('button', { name: 'Getting Started' }).tap();
+    await errorView(page).getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await title(page).innerText()).toBe('Getting Started');
+    await expect.poll(() => crashMessages('CustomPageScreen')).toHaveLength(1);
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await openPage(page, 'Getting Started');
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).locator('visible=true').tap();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+  });
+
+  it('tries its code again from the error view: the drawer that failed to open opens', async () => {
+    const page = await openAppLosingChunk('DrawerPanel');
+    const drawerButton = page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true');
+    await drawerButton.tap();
+    await errorView(page).getByRole('button', { name: 'Try again' }).tap();
+    await expect.poll(() => crashMessages('DrawerPanel')).toHaveLength(1);
+    await drawerButton.tap();
+    await page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Exporting and Sharing', exact: true })
+      .tap();
+    await expect.poll(() => shown(page)).toEqual(['Exporting and Sharing', 'Exporting and Sharing']);
+  });
+});

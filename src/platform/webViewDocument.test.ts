@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+// jsdom parses a written document as a browser does.
+import { describe, expect, it } from 'vitest';
+import { documentOf, prepareDocument, type DocumentOptions } from './webViewDocument.ts';
+
+const url = 'http://app.test/downloaded_assets/custompage_1/index.html';
+const options: DocumentOptions = {
+  url,
+  held: true,
+  javaScriptEnabled: true,
+  verticalScrollBarEnabled: true,
+  horizontalScrollBarEnabled: true,
+  hooks: {
+    doc: 'doc-1',
+    appOrigin: 'http://app.test',
+    assetRoot: 'http://app.test/',
+    page: true,
+    holdFrames: true,
+    windowsWithoutGesture: false,
+    pull: false,
+  },
+};
+
+/** The written document as the browser parses it: the tags of its head, its base, and its mode. */
+function parsed(html: string) {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return {
+    head: [...doc.head.children].map((element) => element.localName),
+    base: doc.querySelector('base')?.href,
+    policy: doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null,
+    quirks: doc.compatMode === 'BackCompat',
+    title: doc.title,
+    hooks: JSON.parse(
+      doc.querySelector('script[data-web-view]')?.getAttribute('data-web-view') ?? 'null',
+    ) as unknown,
+  };
+}
+
+describe('prepareDocument', () => {
+  it.each([
+    ['a page with a doctype', '<!DOCTYPE html><html><head><title>Gear</title>', false],
+    ['a page with a comment before its doctype', '<!-- built --> <!doctype html><title>Gear</title>', false],
+    ['a page without one, as it was', '<title>Gear</title>', true],
+  ])('puts the policy, the base and the hooks before everything of %s', (_, page, quirks) => {
+    expect(parsed(prepareDocument(page, options))).toEqual({
+      head: ['meta', 'base', 'script', 'title'],
+      base: url,
+      policy: "frame-src 'none'; object-src 'none'",
+      quirks,
+      title: 'Gear',
+      hooks: options.hooks,
+    });
+  });
+
+  it("resolves against the page's own base address, when it has one", () => {
+    const html = prepareDocument('<!doctype html><base href="../shared/"><a href="a.html">a</a>', options);
+    expect(parsed(html).base).toBe('http://app.test/downloaded_assets/shared/');
+  });
+
+  it('lets a web page that is not held load its frames and navigate as it likes', () => {
+    expect(parsed(prepareDocument('<title>Terms</title>', { ...options, held: false })).policy).toBeNull();
+  });
+});
+
+describe('documentOf', () => {
+  const file = (contentType: string, text = '<h1>Gear</h1>') => ({
+    contentType,
+    text: () => Promise.resolve(text),
+  });
+
+  it.each([
+    ['an HTML page', 'text/html; charset=utf-8', '<h1>Gear</h1>'],
+    ['a page with no type', '', '<h1>Gear</h1>'],
+    ['an image', 'image/jpeg', `<img src="${url}" alt="">`],
+    ['a video', 'video/mp4', `<video src="${url}" controls=""></video>`],
+    ['a text', 'text/plain', '<pre style="white-space:pre-wrap">&lt;h1&gt;Gear&lt;/h1&gt;</pre>'],
+  ])('shows %s', async (_, type, body) => {
+    const html = await documentOf(file(type), options);
+    const doc = new DOMParser().parseFromString(html ?? '', 'text/html');
+    expect(doc.body.innerHTML).toBe(body);
+  });
+
+  it('shows nothing of a file a browser would download', async () => {
+    expect(await documentOf(file('application/pdf'), options)).toBeUndefined();
+  });
+});

@@ -1,0 +1,284 @@
+import { Window as TestWindow } from 'happy-dom';
+import { afterEach, describe, expect, it } from 'vitest';
+import { envelope, readPageMessage, type HostMessage, type PageMessageBody } from './webViewMessages.ts';
+import { installPageHooks, type PageHooksConfig } from './webViewPageHooks.ts';
+
+const root = 'http://app.test/';
+const folder = 'downloaded_assets/custompage_1658713766_995af4e400';
+
+const config: PageHooksConfig = {
+  doc: 'doc-1',
+  appOrigin: 'http://app.test',
+  assetRoot: root,
+  page: true,
+  holdFrames: false,
+  windowsWithoutGesture: false,
+  pull: false,
+};
+
+const windows: TestWindow[] = [];
+afterEach(async () => {
+  await Promise.all(windows.splice(0).map((win) => win.happyDOM.close()));
+});
+
+/**
+ * A document of the web view at the page's address, with `body` and the hooks: each test has its own window,
+ * since the hooks stay in theirs. Answers what the hooks told the web view, in order.
+ */
+function open(body: string, overrides: Partial<PageHooksConfig> = {}) {
+  const testWindow = new TestWindow({ url: `${root}${folder}/index.html` });
+  windows.push(testWindow);
+  const win = testWindow as unknown as Window;
+  Object.defineProperty(win.navigator, 'userActivation', { value: { isActive: false }, configurable: true });
+  const told: PageMessageBody[] = [];
+  // The window is its own top: what the hooks post to the app's window arrives here.
+  win.postMessage = (data: unknown): void => {
+    const message = readPageMessage(data);
+    if (message) {
+      const { doc, ...body } = message;
+      expect(doc).toBe('doc-1');
+      told.push(body);
+    }
+  };
+  installPageHooks(win, { ...config, ...overrides });
+  win.document.body.innerHTML = body;
+  const element = (id: string): HTMLElement => {
+    const found = win.document.getElementById(id);
+    if (!found) throw new Error(`No #${id} in the document`);
+    return found;
+  };
+  const fromHost = (message: HostMessage): void => {
+    win.dispatchEvent(
+      new testWindow.MessageEvent('message', { data: envelope(message), source: testWindow }) as never,
+    );
+  };
+  const requests = () =>
+    told.filter((message) => message.type === 'request').map((message) => message.request);
+  return { win, told, element, fromHost, requests };
+}
+
+/** Clicks `element`; answers whether the click's default was prevented before the page's last listener. */
+function tap(win: Window, element: HTMLElement): boolean {
+  let prevented = false;
+  const last = (event: Event): void => {
+    prevented = event.defaultPrevented;
+    // The test window would follow the link and change its own address.
+    event.preventDefault();
+  };
+  win.addEventListener('click', last);
+  element.click();
+  win.removeEventListener('click', last);
+  return prevented;
+}
+
+describe('the hooks of a document', () => {
+  it('tell the web view they are in place, first thing', () => {
+    expect(open('').told).toEqual([{ type: 'ready' }]);
+  });
+});
+
+describe('link taps', () => {
+  it.each([
+    ['a relative link', '<a id="t" href="more.html">x</a>', `file:///${folder}/more.html`, 'self'],
+    ['an anchor', '<a id="t" href="#checklist">x</a>', `file:///${folder}/index.html#checklist`, 'self'],
+    [
+      'a tap on the text inside a link',
+      '<a href="more.html"><span id="t">x</span></a>',
+      `file:///${folder}/more.html`,
+      'self',
+    ],
+    [
+      'a deep link',
+      '<a id="t" href="velmorav3://custompage_1/more.html">x</a>',
+      'velmorav3://custompage_1/more.html',
+      'self',
+    ],
+    [
+      'a web link, as written',
+      '<a id="t" href="HTTPS://example.org/a">x</a>',
+      'HTTPS://example.org/a',
+      'self',
+    ],
+    [
+      'a link for a new window',
+      '<a id="t" href="https://example.org/" target="_blank">x</a>',
+      'https://example.org/',
+      'page',
+    ],
+    [
+      'a link for the top window',
+      '<a id="t" href="more.html" target="_top">x</a>',
+      `file:///${folder}/more.html`,
+      'page',
+    ],
+    [
+      'a link for the frame around',
+      '<a id="t" href="more.html" target="_parent">x</a>',
+      `file:///${folder}/more.html`,
+      'parent',
+    ],
+    [
+      'a link under a base target',
+      '<base target="_top"><a id="t" href="more.html">x</a>',
+      `file:///${folder}/more.html`,
+      'page',
+    ],
+  ])('hand %s to the web view, its navigation prevented at once', (_, html, url, target) => {
+    const { win, element, requests } = open(html);
+    expect(tap(win, element('t'))).toBe(true);
+    expect(requests()).toEqual([{ url, kind: 'link', target }]);
+  });
+
+  it.each([
+    ['a link the page handles itself', '<a id="t" href="more.html">x</a>', true],
+    ['a script link', '<a id="t" href="javascript:void(0)">x</a>', false],
+    ['an anchor element without an address', '<a id="t">x</a>', false],
+    ['a tap beside every link', '<p id="t">x</p><a href="more.html">y</a>', false],
+  ])('leave %s alone', (_, html, preventedByPage) => {
+    const { win, element, requests } = open(html);
+    const target = element('t');
+    // The page's own handler, which runs before the hooks' listener on the window.
+    target.addEventListener('click', (event) => {
+      if (preventedByPage) event.preventDefault();
+    });
+    expect(tap(win, target)).toBe(preventedByPage);
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe('form submissions', () => {
+  const formHtml = (method: string): string =>
+    `<form id="f" action="more.html" method="${method}"><input name="q" value="tripod stand">` +
+    '<button id="go" name="via" value="button">Go</button></form>';
+
+  it('hand a GET form over with its data, the pressed button included, in the address', () => {
+    const { element, requests } = open(formHtml('get'));
+    (element('f') as HTMLFormElement).requestSubmit(element('go'));
+    expect(requests()).toEqual([
+      { url: `file:///${folder}/more.html?q=tripod+stand&via=button`, kind: 'form', target: 'self' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a submission',
+      (form: HTMLFormElement, button: HTMLElement) => form.requestSubmit(button),
+      [
+        ['q', 'tripod stand'],
+        ['via', 'button'],
+      ],
+    ],
+    ["a script's form.submit()", (form: HTMLFormElement) => form.submit(), [['q', 'tripod stand']]],
+  ])('hand %s of a POST form over with its fields', (_, send, form) => {
+    const { element, requests } = open(formHtml('post'));
+    send(element('f') as HTMLFormElement, element('go'));
+    expect(requests()).toEqual([{ url: `file:///${folder}/more.html`, kind: 'form', target: 'self', form }]);
+  });
+
+  it('leave a dialog form to the browser', () => {
+    const { element, requests } = open(
+      '<dialog open><form id="f" method="dialog"><button id="go">Close</button></form></dialog>',
+    );
+    (element('f') as HTMLFormElement).requestSubmit(element('go'));
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe("the page's history and windows", () => {
+  it('walk the web view history, and change the address in place, the session history keeping its length', () => {
+    const { win, told } = open('');
+    const { history } = win;
+    const length = history.length;
+    history.back();
+    history.forward();
+    history.go(-2);
+    history.pushState({ tab: 2 }, '', 'index.html?tab=2');
+    expect(told.slice(1)).toEqual([
+      { type: 'history', steps: -1 },
+      { type: 'history', steps: 1 },
+      { type: 'history', steps: -2 },
+      { type: 'address', url: `file:///${folder}/index.html?tab=2` },
+    ]);
+    expect([history.length, history.state]).toEqual([length, { tab: 2 }]);
+  });
+
+  it.each([
+    ['a tap', false, true, 1],
+    ['no user action', false, false, 0],
+    ['no user action where the settings allow it', true, false, 1],
+  ])('open a window on %s in the web view itself', (_, automatic, isActive, asked) => {
+    const { win, requests } = open('', { windowsWithoutGesture: automatic });
+    Object.defineProperty(win.navigator, 'userActivation', { value: { isActive }, configurable: true });
+    expect(win.open('more.html', '_blank')).toBeNull();
+    expect(requests()).toEqual(
+      asked ? [{ url: `file:///${folder}/more.html`, kind: 'window', target: 'page' }] : [],
+    );
+  });
+
+  it('scroll to a fragment the web view names, in place', () => {
+    const { win, fromHost } = open('<h2 id="how">How</h2>');
+    fromHost({ type: 'scroll', fragment: 'how' });
+    expect(win.location.hash).toBe('#how');
+  });
+});
+
+describe('frames of a held document', () => {
+  const settleObservers = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
+  it('ask the web view for what each frame shows, show what it sends unasked, and ask for a new address', async () => {
+    const { win, told, fromHost } = open('', { holdFrames: true });
+    win.document.body.innerHTML =
+      '<iframe id="a" src="frame.html"></iframe><iframe id="b" srcdoc="<p>inline</p>"></iframe>';
+    await settleObservers();
+    expect(told.slice(1)).toEqual([
+      { type: 'frame', key: 1, url: `file:///${folder}/frame.html` },
+      { type: 'inlineFrame', key: 2, html: '<p>inline</p>' },
+    ]);
+    fromHost({ type: 'frameDocument', key: 1, html: '<p>from the web view</p>' });
+    await settleObservers();
+    const frame = win.document.getElementById('a');
+    expect(frame?.getAttribute('srcdoc')).toBe('<p>from the web view</p>');
+    expect(frame?.isConnected).toBe(true);
+    expect(told).toHaveLength(3);
+    frame?.setAttribute('src', 'other.html');
+    await settleObservers();
+    expect(told.at(-1)).toEqual({ type: 'frame', key: 1, url: `file:///${folder}/other.html` });
+  });
+
+  it('are left as they are in a document that is not held', async () => {
+    const { win, told } = open('');
+    win.document.body.innerHTML = '<iframe src="frame.html"></iframe>';
+    await settleObservers();
+    expect(told).toEqual([{ type: 'ready' }]);
+  });
+});
+
+describe('pulls on the page', () => {
+  const touch = (win: Window, type: string, clientY?: number): Event =>
+    Object.assign(new (win as Window & typeof globalThis).Event(type, { cancelable: true }), {
+      touches: clientY === undefined ? [] : [{ clientY }],
+    });
+
+  it.each([
+    [
+      true,
+      [
+        { type: 'pull', distance: 50 },
+        { type: 'pull', distance: 100 },
+        { type: 'pull', distance: 0 },
+        { type: 'refresh' },
+      ],
+    ],
+    [false, []],
+  ])('once armed (%s), follow the finger down and ask for a refresh', (armed, messages) => {
+    const { win, told, fromHost } = open('', { pull: true });
+    fromHost({ type: 'pullState', armed });
+    win.dispatchEvent(touch(win, 'touchstart', 100));
+    const moves = [150, 200].map((y) => touch(win, 'touchmove', y));
+    for (const move of moves) win.dispatchEvent(move);
+    win.dispatchEvent(touch(win, 'touchend'));
+    expect(told.slice(1)).toEqual(messages);
+    // While pulling, the page itself does not scroll.
+    expect(moves.map((move) => move.defaultPrevented)).toEqual([armed, armed]);
+  });
+});

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+// jsdom makes a frame's document and window, as a browser does, though it enforces no sandbox or policy.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFrameSurface, type FrameSurface, type SurfaceOptions } from './webViewSurface.ts';
+
+const options: SurfaceOptions = {
+  title: 'Gear Checklist',
+  allow: 'autoplay',
+  background: '#fff',
+  held: false,
+};
+
+let surface: FrameSurface | undefined;
+afterEach(() => {
+  surface?.dispose();
+  document.body.innerHTML = '';
+});
+
+function make(held: boolean) {
+  const events = { onLoad: vi.fn(), onBlocked: vi.fn<(url: string) => void>() };
+  surface = createFrameSurface(document.body, { ...options, held }, events);
+  const outer = document.querySelector('iframe');
+  if (!outer) throw new Error('No frame was made');
+  return { surface, outer, events };
+}
+
+/** The frame the documents are shown in, inside the shell of a held surface once the shell has loaded. */
+async function innerFrame(outer: HTMLIFrameElement): Promise<HTMLIFrameElement> {
+  await vi.waitFor(() => expect(outer.contentDocument?.querySelector('iframe')).toBeTruthy());
+  return outer.contentDocument?.querySelector('iframe') as HTMLIFrameElement;
+}
+
+describe('createFrameSurface', () => {
+  it.each([
+    [
+      'a document it wrote',
+      (view: FrameSurface) => view.showDocument('<p>page</p>'),
+      'allow-scripts allow-forms',
+    ],
+    [
+      'an address, with scripts',
+      (view: FrameSurface) => view.showAddress('https://example.org/', true),
+      'allow-scripts allow-forms',
+    ],
+    [
+      'an address, without scripts',
+      (view: FrameSurface) => view.showAddress('https://example.org/', false),
+      'allow-forms',
+    ],
+  ])("shows %s in a titled frame that never has the app's origin", (_, show, sandbox) => {
+    const { surface: view, outer } = make(false);
+    const before = outer.contentWindow;
+    show(view);
+    expect([outer.title, outer.getAttribute('allow'), outer.getAttribute('sandbox')]).toEqual([
+      'Gear Checklist',
+      'autoplay',
+      sandbox,
+    ]);
+    expect(outer.hasAttribute('src') && outer.hasAttribute('srcdoc')).toBe(false);
+    // In a new browsing context each time, so no history entry is added.
+    expect(outer.contentWindow === before).toBe(false);
+    expect(view.window() === outer.contentWindow).toBe(true);
+  });
+
+  it('holds its frame in a shell that lets it navigate nowhere by itself, and reports a navigation stopped there', async () => {
+    const { surface: view, outer, events } = make(true);
+    expect(outer.hasAttribute('sandbox')).toBe(false);
+    expect(outer.srcdoc).toContain(`content="frame-src 'none'"`);
+    view.showDocument('<p>page</p>');
+    const inner = await innerFrame(outer);
+    expect([inner.title, inner.getAttribute('sandbox'), inner.srcdoc]).toEqual([
+      'Gear Checklist',
+      'allow-scripts allow-forms',
+      '<p>page</p>',
+    ]);
+    const stopped = Object.assign(new Event('securitypolicyviolation'), {
+      effectiveDirective: 'frame-src',
+      blockedURI: 'https://example.org',
+    });
+    outer.contentDocument?.dispatchEvent(stopped);
+    expect(events.onBlocked).toHaveBeenCalledExactlyOnceWith('https://example.org');
+    // Taken out at once, so the browser's page about the stop never shows.
+    expect([inner.isConnected, view.window() === null]).toEqual([false, true]);
+  });
+
+  it('reports no load of its frame before it shows anything', () => {
+    const { outer, events } = make(false);
+    outer.dispatchEvent(new Event('load'));
+    expect(events.onLoad).not.toHaveBeenCalled();
+  });
+
+  it('reports the loads of the documents it shows, not those of its shell', async () => {
+    const { surface: view, outer, events } = make(true);
+    view.showDocument('<p>page</p>');
+    const inner = await innerFrame(outer);
+    const loads = events.onLoad.mock.calls.length;
+    inner.dispatchEvent(new Event('load'));
+    outer.dispatchEvent(new Event('load'));
+    expect(events.onLoad).toHaveBeenCalledTimes(loads + 1);
+  });
+});

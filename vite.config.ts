@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadBuildSettings } from './server/buildSettingsFile.ts';
 import { buildSettingsPlugin } from './server/buildSettingsPlugin.ts';
+import { firstViewPlugin } from './server/firstViewPlugin.ts';
 import { standInsPlugin } from './server/standIns.ts';
 
 const settings = loadBuildSettings();
@@ -12,7 +13,7 @@ const localPort = Number(new URL(settings.crashReport.dsn).port) || 5173;
 export default defineConfig({
   // One page at "/": a missing asset must answer 404, not the app, so an asset read can fail as on a phone.
   appType: 'mpa',
-  plugins: [react(), buildSettingsPlugin(settings), standInsPlugin(settings)],
+  plugins: [react(), buildSettingsPlugin(settings), firstViewPlugin(settings), standInsPlugin(settings)],
   server: { host: '127.0.0.1', port: localPort, strictPort: true },
   preview: { host: '127.0.0.1', port: localPort, strictPort: true },
   build: {

@@ -94,7 +94,8 @@ function lastIndexOf(routes: readonly Route[], kind: typeof PageRoute | typeof D
 
 /** Shows every route of the stack: the top page, dialogs over it, and covered pages kept mounted. */
 export function NavigatorView({ navigator, navigatorKey, browserBack = true }: NavigatorViewProps) {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const readRoutes = () => navigator.routes;
+  const routes = useSyncExternalStore(navigator.subscribe, readRoutes, readRoutes);
   // Filled before the first paint, so work scheduled after the first frame finds the navigator.
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);

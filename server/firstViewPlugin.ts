@@ -7,6 +7,41 @@ import { buildSettingsPlugin } from './buildSettingsPlugin.ts';
 const ROOT_ELEMENT = '<div id="root"></div>';
 const FIRST_VIEW_MODULE = '/src/startup/firstView.tsx';
 
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * The page's own starter for the app's script: it runs the script after the first frame has been painted (or
+ * after a short wait where no frame comes, as in a page opened in the background). Run at once, the script's
+ * evaluation would hold the first paint back until it is done.
+ */
+function starter(src: string): string {
+  return `<script>
+(() => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(src)};
+    document.head.append(script);
+  };
+  requestAnimationFrame(() => setTimeout(start));
+  setTimeout(start, 200);
+})();
+</script>`;
+}
+
+/** The entry script fetched at once, beside the others, and started after the first paint. */
+function deferEntry(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html)?.[1];
+  if (entry === undefined) throw new Error('index.html has no entry script to start after the first paint');
+  return html
+    .replace(ENTRY_SCRIPT, `<link rel="modulepreload" crossorigin href="${entry}">`)
+    .replace('</body>', `${starter(entry)}</body>`);
+}
+
 /** What the app's first-view module offers the build. */
 interface FirstViewModule {
   renderFirstView(): { readonly html: string; readonly css: string };
@@ -37,7 +72,9 @@ export function firstViewPlugin(settings: BuildSettings): Plugin {
           throw new Error('index.html has no empty app root to put the first view beside');
         const style = `<style id="${FIRST_VIEW_STYLE_ID}">${FIRST_VIEW_CSS}${view.css}</style>`;
         const markup = `<div id="${FIRST_VIEW_ID}" inert aria-hidden="true">${view.html}</div>`;
-        return html.replace('</head>', `${style}</head>`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${markup}`);
+        return deferEntry(
+          html.replace('</head>', `${style}</head>`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${markup}`),
+        );
       },
     },
   };

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { handOverFirstView } from './firstViewHandOver.ts';
+import { loadAheadInIdleTime } from './lazyComponent.tsx';
 import { reportToGuardedScope } from './guardedScope.ts';
 
 interface UiBinding {
@@ -23,10 +24,13 @@ export function ensureUiBinding(container: Element | null = document.getElementB
   return bind(container).root;
 }
 
-/** Renders `children` and hands over from the page's first view once they are committed. */
+/**
+ * Renders `children`; once they are committed the page's first view makes way for them, and then the code of
+ * the other screens loads in idle time.
+ */
 function FirstViewHandOver({ root, children }: { readonly root: Element; readonly children: ReactNode }) {
   useEffect(() => {
-    void handOverFirstView(root);
+    void handOverFirstView(root).then(loadAheadInIdleTime);
   }, [root]);
   return children;
 }

@@ -1,8 +1,9 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../definition/drawer.ts';
 import type { AppTheme } from '../../definition/theme.ts';
+import { lazyComponent } from '../../platform/lazyComponent.tsx';
 import { useLocalHistoryEntry } from '../../platform/NavigatorView.tsx';
 import {
   noDrawer,
@@ -11,8 +12,10 @@ import {
   type ScaffoldDrawerState,
 } from './drawerContext.ts';
 
-// The drawer's panel, its theme and its entries load with its first opening, not with the first screen.
-const DrawerPanel = lazy(async () => ({ default: (await import('./DrawerPanel.tsx')).DrawerPanel }));
+// The drawer's panel, its theme and its entries load apart from the first screen, ahead of its first opening.
+const DrawerPanel = lazyComponent(async () => (await import('./DrawerPanel.tsx')).DrawerPanel, {
+  ahead: true,
+});
 
 /** A phone drawer's width. */
 export const drawerWidth = 304;

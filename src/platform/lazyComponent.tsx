@@ -3,23 +3,20 @@
 
 import { use, type ComponentType, type ReactNode } from 'react';
 
+/** A promise that, once fulfilled, says so where React reads it, so `use` answers without suspending. */
+type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
 /** Code that is loaded once, on first need or ahead of it. */
 export class LazyCode<T> {
-  #loading: Promise<T> | undefined;
-  #loaded: T | undefined;
+  #loading: TrackedPromise<T> | undefined;
 
   constructor(private readonly load: () => Promise<T>) {}
-
-  /** The code, when it has arrived. */
-  get loaded(): T | undefined {
-    return this.#loaded;
-  }
 
   /** The code, on its way or arrived; after a failed load, a new one. */
   get(): Promise<T> {
     if (this.#loading) return this.#loading;
-    const loading = this.load().then(
-      (code) => (this.#loaded = code),
+    const loading: TrackedPromise<T> = this.load().then(
+      (code) => Object.assign(loading, { status: 'fulfilled', value: code }).value,
       (error: unknown) => {
         this.#loading = undefined;
         throw error;
@@ -49,7 +46,7 @@ export function lazyComponent<P extends object>(
   if (ahead) loadAhead.push(code);
   return function LazyComponent(props: P): ReactNode {
     // Arrived code renders at once: a screen opened after its code came ahead shows no fallback.
-    const Component = code.loaded ?? use(code.get());
+    const Component = use(code.get());
     return <Component {...props} />;
   };
 }

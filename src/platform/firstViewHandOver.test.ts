@@ -45,4 +45,13 @@ describe('handOverFirstView', () => {
     await handOverFirstView(page(decode));
     expect(firstViewLeft()).toBe(false);
   });
+
+  it('hands over at once when a touch reaches the live app', async () => {
+    const handedOver = handOverFirstView(page(() => new Promise<void>(() => {})));
+    const start = performance.now();
+    document.getElementById('root')?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await handedOver;
+    expect(firstViewLeft()).toBe(false);
+    expect(performance.now() - start).toBeLessThan(200);
+  });
 });

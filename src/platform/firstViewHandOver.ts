@@ -17,16 +17,24 @@ function nextFrame(win: Window): Promise<void> {
   return new Promise((resolve) => win.requestAnimationFrame(() => resolve()));
 }
 
-/** Removes the first view once the images of `root` that are in view are decoded, or after a short wait. */
+/**
+ * Removes the first view once the images of `root` that are in view are decoded, after a short wait at most,
+ * or at once when a touch reaches the live app below it.
+ */
 export async function handOverFirstView(root: Element, doc: Document = document): Promise<void> {
   const view = doc.getElementById(FIRST_VIEW_ID);
   if (!view) return;
   const win = doc.defaultView ?? window;
   const images = [...root.querySelectorAll('img')].filter((image) => inView(image, win));
+  const controller = new AbortController();
   await Promise.race([
     Promise.allSettled(images.map((image) => image.decode())),
     new Promise((resolve) => win.setTimeout(resolve, DECODE_WAIT_MS)),
+    new Promise((resolve) =>
+      win.addEventListener('pointerdown', resolve, { capture: true, signal: controller.signal }),
+    ),
   ]);
+  controller.abort();
   // The live images are painted in the frame that takes the picture away.
   await nextFrame(win);
   view.remove();

@@ -121,4 +121,24 @@ describe('the first view in index.html', () => {
     await still.context().close();
     await context.close();
   });
+
+  it('stands beneath the consent dialog of a fresh installation', async () => {
+    const context = await newPhoneContext(browser, {}, SCREEN);
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(500);
+    const box = await dialog.boundingBox();
+    if (!box) throw new Error('The dialog has no box');
+    // Inside its rounded corners.
+    const clip = { x: box.x + 8, y: box.y + 8, width: box.width - 16, height: box.height - 16 };
+    expect(await page.locator('#first-view').count()).toBe(1);
+    const shown = await page.screenshot({ clip, animations: 'disabled' });
+    // Over the dialog, the first view would show through where the dialog is; beneath it, it changes nothing.
+    await page.locator('#first-view').evaluate((view: HTMLElement) => (view.style.display = 'none'));
+    const withoutFirstView = await page.screenshot({ clip, animations: 'disabled' });
+    expect(shown.equals(withoutFirstView)).toBe(true);
+    await context.close();
+  });
 });

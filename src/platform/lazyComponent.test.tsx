@@ -1,10 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { render, screen } from '@testing-library/react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LazyCode, lazyComponent, loadAheadInIdleTime } from './lazyComponent.tsx';
 
 function Greeting({ name }: { readonly name: string }) {
   return <p>Hello {name}</p>;
+}
+
+class Boundary extends Component<{ readonly children: ReactNode }, { readonly error?: Error }> {
+  override state: { readonly error?: Error } = {};
+
+  static getDerivedStateFromError(error: Error): { readonly error: Error } {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    return this.state.error ? <p>Failed: {this.state.error.message}</p> : this.props.children;
+  }
 }
 
 describe('LazyCode', () => {
@@ -33,22 +45,43 @@ describe('LazyCode', () => {
 describe('lazyComponent', () => {
   it('shows the fallback while its code is on its way, and the component once it is there', async () => {
     let arrive = (): void => {};
-    const arrived = new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting)));
-    const Lazy = lazyComponent(() => arrived, { ahead: false });
-    const tree = (
+    const Lazy = lazyComponent(
+      () => new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting))),
+      {
+        ahead: false,
+      },
+    );
+    render(
       <Suspense fallback={<p>Waiting</p>}>
         <Lazy name="Ada" />
-      </Suspense>
+      </Suspense>,
     );
-    const { rerender } = render(tree);
     expect(screen.getByText('Waiting')).toBeDefined();
     arrive();
-    await arrived;
-    await act(async () => {
-      rerender(tree);
-      await Promise.resolve();
-    });
-    expect(screen.getByText('Hello Ada')).toBeDefined();
+    expect(await screen.findByText('Hello Ada')).toBeDefined();
+  });
+
+  it('shows a failed load to the error boundary, and loads again when rendered anew', async () => {
+    let online = false;
+    const Lazy = lazyComponent(
+      () => (online ? Promise.resolve(Greeting) : Promise.reject(new Error('offline'))),
+      {
+        ahead: false,
+      },
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const tree = (attempt: number) => (
+      <Boundary key={attempt}>
+        <Suspense fallback={<p>Waiting</p>}>
+          <Lazy name="Ada" />
+        </Suspense>
+      </Boundary>
+    );
+    const { rerender } = render(tree(1));
+    expect(await screen.findByText('Failed: offline')).toBeDefined();
+    online = true;
+    rerender(tree(2));
+    expect(await screen.findByText('Hello Ada')).toBeDefined();
   });
 
   it('loads the code marked ahead in idle time, so the first render shows the component at once', async () => {

@@ -1,29 +1,30 @@
 // Components whose code loads apart from the first screen's: at their first render, or ahead of it in idle time
 // once the first screen is live. A load that fails is forgotten, so the next need (a tap, a retry) loads again.
 
-import { use, type ComponentType, type ReactNode } from 'react';
-
-/** A promise that, once fulfilled, says so where React reads it, so `use` answers without suspending. */
-type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+import { lazy, type ComponentType, type ReactNode } from 'react';
 
 /** Code that is loaded once, on first need or ahead of it. */
 export class LazyCode<T> {
-  #loading: TrackedPromise<T> | undefined;
+  #loading: Promise<T> | undefined;
+  #loaded: T | undefined;
 
   constructor(private readonly load: () => Promise<T>) {}
 
+  /** The code, once it has arrived. */
+  get loaded(): T | undefined {
+    return this.#loaded;
+  }
+
   /** The code, on its way or arrived; after a failed load, a new one. */
   get(): Promise<T> {
-    if (this.#loading) return this.#loading;
-    const loading: TrackedPromise<T> = this.load().then(
-      (code) => Object.assign(loading, { status: 'fulfilled', value: code }).value,
+    this.#loading ??= this.load().then(
+      (code) => (this.#loaded = code),
       (error: unknown) => {
         this.#loading = undefined;
         throw error;
       },
     );
-    this.#loading = loading;
-    return loading;
+    return this.#loading;
   }
 }
 
@@ -44,9 +45,20 @@ export function lazyComponent<P extends object>(
 ): ComponentType<P> {
   const code = new LazyCode(load);
   if (ahead) loadAhead.push(code);
+  // React's own lazy component waits for the load; one that failed keeps its error, so a new one takes over.
+  const waiting = (): ComponentType<P> =>
+    lazy(async () => {
+      try {
+        return { default: await code.get() };
+      } catch (error) {
+        suspended = waiting();
+        throw error;
+      }
+    });
+  let suspended = waiting();
   return function LazyComponent(props: P): ReactNode {
     // Arrived code renders at once: a screen opened after its code came ahead shows no fallback.
-    const Component = use(code.get());
+    const Component = code.loaded ?? suspended;
     return <Component {...props} />;
   };
 }

@@ -5,9 +5,8 @@ import { FIRST_VIEW_CSS, FIRST_VIEW_ID, FIRST_VIEW_STYLE_ID } from '../src/platf
 import { buildSettingsPlugin } from './buildSettingsPlugin.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
-const FIRST_VIEW_MODULE = '/src/startup/firstView.tsx';
-
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const FIRST_VIEW_MODULE = '/src/startup/firstView.tsx';
 
 /**
  * The page's own starter for the app's script: it runs the script after the first frame has been painted (or
@@ -62,14 +61,15 @@ export function firstViewPlugin(settings: BuildSettings): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
+        if (!html.includes(ROOT_ELEMENT)) {
+          throw new Error('index.html has no empty app root to put the first view beside');
+        }
         const { module } = await runnerImport<FirstViewModule>(FIRST_VIEW_MODULE, {
           root,
           logLevel: 'warn',
           plugins: [react(), buildSettingsPlugin(settings)],
         });
         const view = module.renderFirstView();
-        if (!html.includes(ROOT_ELEMENT))
-          throw new Error('index.html has no empty app root to put the first view beside');
         const style = `<style id="${FIRST_VIEW_STYLE_ID}">${FIRST_VIEW_CSS}${view.css}</style>`;
         const markup = `<div id="${FIRST_VIEW_ID}" inert aria-hidden="true">${view.html}</div>`;
         return deferEntry(

@@ -30,7 +30,8 @@ export function renderFirstView(settings: AppSettings = buildAppSettings()): Fir
   // The initial route as the live navigator opens it, without observers: nothing has happened yet.
   const navigator = new Navigator(buildRouteTable(settings.screens));
   navigator.start(settings.initialRoute);
-  // The ad places as the ads start-up leaves them for the live first frame: each waiting for its ad.
+  // The ad places as the ads start-up leaves them for the live first frame, each waiting for its ad. This runs
+  // in the build's own process, so the managers filled here are never the app's.
   NativeAdManager.instance.units.push(...settings.nativeUnits);
   BannerManager.instance.units.push(...settings.bannerUnits);
   const html = renderToString(

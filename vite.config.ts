@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadBuildSettings } from './server/buildSettingsFile.ts';
 import { buildSettingsPlugin } from './server/buildSettingsPlugin.ts';
+import { firstViewPlugin } from './server/firstViewPlugin.ts';
 import { pageScriptPlugin } from './server/pageScriptPlugin.ts';
 import { standInsPlugin } from './server/standIns.ts';
 
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     react(),
     buildSettingsPlugin(settings),
+    firstViewPlugin(settings),
     pageScriptPlugin(resolve(import.meta.dirname, 'src/platform/webViewPageScript.ts')),
     standInsPlugin(settings),
   ],

@@ -1,5 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -43,17 +49,19 @@ export const RETURNING_USER: StoredEntries = {
 
 /**
  * A phone: 390x844, touch, as the app's users hold it. Its local storage holds `stored` when a page of the app
- * first opens in it; `{}` is a fresh installation.
+ * first opens in it; `{}` is a fresh installation. `options` change the phone's own.
  */
 export async function newPhoneContext(
   browser: Browser,
   stored: StoredEntries = RETURNING_USER,
+  options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   if (Object.keys(stored).length > 0) {
     await context.addInitScript((entries: StoredEntries) => {

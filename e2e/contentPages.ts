@@ -18,10 +18,19 @@ export interface OpenApp {
 
 /**
  * The app on its home dashboard; addresses outside the machine answer from here, so none is reached.
- * `reportsSampledIn`: every crash report is sent (one in ten is, drawn at random).
+ * `reportsSampledIn`: every crash report is sent (one in ten is, drawn at random). `beforeStart` arranges the
+ * context (routes, scripts) before the app's first request.
  */
-export async function openApp(browser: Browser, { reportsSampledIn = false } = {}): Promise<OpenApp> {
+export async function openApp(
+  browser: Browser,
+  {
+    reportsSampledIn = false,
+    beforeStart,
+  }: { reportsSampledIn?: boolean; beforeStart?: (context: BrowserContext) => Promise<unknown> } = {},
+): Promise<OpenApp> {
   const context = await newPhoneContext(browser);
+  // Before the app starts: it fetches code ahead as soon as its first screen is live.
+  await beforeStart?.(context);
   if (reportsSampledIn) {
     await context.addInitScript(() => {
       Math.random = () => 0;

@@ -17,17 +17,21 @@ afterEach(async () => {
   await context?.close();
 });
 
-/** The app, with every crash report sent, whose next fetch of the code chunk `chunk` fails. */
-async function openAppLosingChunk(chunk: string): Promise<Page> {
-  const app = await openApp(browser, { reportsSampledIn: true });
-  context = app.context;
-  let failed = false;
-  await app.page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), (route) => {
-    if (failed) return route.continue();
-    failed = true;
-    return route.abort('internetdisconnected');
+/**
+ * The app, with every crash report sent, whose fetches of the code chunk `chunk` fail until `reconnect` is
+ * called: the fetch ahead in idle time and the one at the tap alike.
+ */
+async function openAppLosingChunk(chunk: string): Promise<{ page: Page; reconnect: () => void }> {
+  let online = false;
+  const app = await openApp(browser, {
+    reportsSampledIn: true,
+    beforeStart: (appContext) =>
+      appContext.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), (route) =>
+        online ? route.continue() : route.abort('internetdisconnected'),
+      ),
   });
-  return app.page;
+  context = app.context;
+  return { page: app.page, reconnect: () => (online = true) };
 }
 
 async function crashMessages(chunk: string): Promise<string[]> {
@@ -41,11 +45,12 @@ const errorView = (page: Page) => page.getByRole('alert').locator('visible=true'
 
 describe('a screen whose code cannot be fetched', () => {
   it('shows an error view of its own and is reported; back leaves it, the app carries on, and opening it again works', async () => {
-    const page = await openAppLosingChunk('CustomPageScreen');
+    const { page, reconnect } = await openAppLosingChunk('CustomPageScreen');
     await page.getByRole('button', { name: 'Getting Started' }).tap();
     await errorView(page).getByRole('button', { name: 'Try again' }).waitFor();
     expect(await title(page).innerText()).toBe('Getting Started');
     await expect.poll(() => crashMessages('CustomPageScreen')).toHaveLength(1);
+    reconnect();
 
     await page.goBack();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
@@ -55,10 +60,13 @@ describe('a screen whose code cannot be fetched', () => {
   });
 
   it('tries its code again from the error view: the drawer that failed to open opens', async () => {
-    const page = await openAppLosingChunk('DrawerPanel');
+    const { page, reconnect } = await openAppLosingChunk('DrawerPanel');
     const drawerButton = page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true');
     await drawerButton.tap();
-    await errorView(page).getByRole('button', { name: 'Try again' }).tap();
+    const tryAgain = errorView(page).getByRole('button', { name: 'Try again' });
+    await tryAgain.waitFor();
+    reconnect();
+    await tryAgain.tap();
     await expect.poll(() => crashMessages('DrawerPanel')).toHaveLength(1);
     await drawerButton.tap();
     await page

@@ -94,7 +94,8 @@ type StateOf<H> = H extends ObservableState<infer S> ? S : never;
 export function useHolderState<H extends Closable & ObservableState<unknown>>(key: HolderKey<H>): StateOf<H> {
   const holder = useHolder(key);
   const subscribe = useCallback((onChange: () => void) => holder.listen(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state as StateOf<H>);
+  const read = (): StateOf<H> => holder.state as StateOf<H>;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**

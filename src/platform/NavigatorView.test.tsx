@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { runGuarded } from './guardedScope.ts';
 import { DialogRoute, Navigator, NavigatorKey, PageRoute } from './navigator.ts';
 import { NavigatorView, useBackHandler, useLocalHistoryEntry, useNavigator } from './NavigatorView.tsx';
-import { retryingLazy } from './retryingLazy.ts';
+import { lazyComponent } from './lazyComponent.tsx';
 
 function CounterPage({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -177,10 +177,10 @@ describe('a route whose screen fails to render', () => {
     // Keeps React's own note of the caught error out of the test output.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
-      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .fn<() => Promise<() => ReactNode>>()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ default: () => <p>loaded screen</p> });
-    const Screen = retryingLazy(load);
+      .mockResolvedValue(() => <p>loaded screen</p>);
+    const Screen = lazyComponent(load, { ahead: false });
     const navigator = shown(() => <CounterPage label="home" />);
     act(() => void navigator.push(new PageRoute(() => <Suspense>{<Screen />}</Suspense>)));
 

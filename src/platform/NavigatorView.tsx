@@ -114,7 +114,8 @@ export function NavigatorView({
   browserBack = true,
   errorView = plainErrorView,
 }: NavigatorViewProps) {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const readRoutes = () => navigator.routes;
+  const routes = useSyncExternalStore(navigator.subscribe, readRoutes, readRoutes);
   // Filled before the first paint, so work scheduled after the first frame finds the navigator.
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);

@@ -1,6 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { reportToGuardedScope } from './guardedScope.ts';
-import { retryFailedLoads } from './retryingLazy.ts';
+import { retryFailedLoads } from './lazyComponent.tsx';
 
 /**
  * What a route shows instead of its screen when that failed to render; `retry` renders the screen anew, code
@@ -26,18 +26,18 @@ interface RouteErrorBoundaryState {
 export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, RouteErrorBoundaryState> {
   override state: RouteErrorBoundaryState = { failed: false, attempt: 0 };
 
-  constructor(props: RouteErrorBoundaryProps) {
-    super(props);
-    // A screen opened anew loads what failed before, as a retry does.
-    retryFailedLoads();
-  }
-
   static getDerivedStateFromError(): Partial<RouteErrorBoundaryState> {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown): void {
     reportToGuardedScope(error);
+  }
+
+  constructor(props: RouteErrorBoundaryProps) {
+    super(props);
+    // A screen opened anew loads what failed before, as a retry does.
+    retryFailedLoads();
   }
 
   readonly #retry = (): void => {

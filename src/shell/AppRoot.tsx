@@ -42,10 +42,15 @@ export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
 }
 
 export function buildAppProviders(settings: AppSettings, state: AppRootState): ReactNode {
+  return withAppProviders(settings, <RootApp navigatorKey={state.navigatorKey} />);
+}
+
+/** The settings and the route status around `app`. */
+export function withAppProviders(settings: AppSettings, app: ReactNode): ReactNode {
   return (
     <AppSettingsProvider settings={settings}>
       <HolderProvider of={ROUTE_STATUS_MODEL} create={() => new RouteStatusModel()}>
-        <RootApp navigatorKey={state.navigatorKey} />
+        {app}
       </HolderProvider>
     </AppSettingsProvider>
   );
@@ -71,6 +76,17 @@ function RootApp({ navigatorKey }: { readonly navigatorKey: NavigatorKey }): Rea
     document.documentElement.lang = 'en-US';
   }, [navigator, settings]);
 
+  return <AppFrame settings={settings} navigator={navigator} navigatorKey={navigatorKey} />;
+}
+
+export interface AppFrameProps {
+  readonly settings: AppSettings;
+  readonly navigator: Navigator;
+  readonly navigatorKey?: NavigatorKey;
+}
+
+/** The app's theme and base styles around the navigator's routes. */
+export function AppFrame({ settings, navigator, navigatorKey }: AppFrameProps): ReactNode {
   return (
     <ThemeProvider theme={toMuiTheme(settings.theme)}>
       <CssBaseline />

@@ -12,7 +12,7 @@ import {
   DashboardRecord,
   type ScreenRecord,
 } from '../definition/screenRecords.ts';
-import { retryingLazy } from '../platform/retryingLazy.ts';
+import { lazyComponent } from '../platform/lazyComponent.tsx';
 import { ScrollController } from '../platform/scrollController.ts';
 import { ScreenBackdrop } from '../screens/ScreenBackdrop.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
@@ -38,10 +38,13 @@ export function recordForRoute<R extends ScreenRecord>(
   return record;
 }
 
-// The About screen and the pages it opens load when it is first opened, not with the app.
-const AboutScreen = retryingLazy(async () => ({
-  default: (await import('../screens/about/AboutScreen.tsx')).AboutScreen,
-}));
+// The About screen and the pages it opens load apart from the first screen, ahead of their first opening.
+const AboutScreen = lazyComponent(
+  async () => (await import('../screens/about/AboutScreen.tsx')).AboutScreen,
+  {
+    ahead: true,
+  },
+);
 
 function AboutScreenRoute({ definition }: { readonly definition: AboutScreenDefinition }): ReactNode {
   const record = recordForRoute(useAppSettings(), definition, AboutScreenRecord);
@@ -58,10 +61,11 @@ function DashboardScreenRoute({ definition }: { readonly definition: DashboardDe
   return <DashboardScreen dashboard={recordForRoute(useAppSettings(), definition, DashboardRecord)} />;
 }
 
-// Content pages bring the web view and its rules; they load with the first page opened, not with the app.
-const CustomPageScreen = retryingLazy(async () => ({
-  default: (await import('../screens/customPage/CustomPageScreen.tsx')).CustomPageScreen,
-}));
+// Content pages bring the web view and its rules; they load apart from the first screen, ahead of the first page.
+const CustomPageScreen = lazyComponent(
+  async () => (await import('../screens/customPage/CustomPageScreen.tsx')).CustomPageScreen,
+  { ahead: true },
+);
 
 function CustomPageScreenRoute({ definition }: { readonly definition: CustomPageDefinition }): ReactNode {
   const record = recordForRoute(useAppSettings(), definition, CustomPageRecord);

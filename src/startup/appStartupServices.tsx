@@ -1,21 +1,14 @@
 import { bootstrapAds } from '../ads/bootstrapAds.ts';
-import { NativeAdManager } from '../ads/nativeAdManager.ts';
 import { crashReporter } from '../platform/crashReporting.ts';
 import { startFirebaseDefaultApp } from '../platform/firebase.ts';
 import { attachRootView } from '../platform/uiBinding.tsx';
-import {
-  NativeAdSlotBuilderProvider,
-  type NativeAdSlotBuilder,
-} from '../screens/dashboard/NativeAdCardView.tsx';
+import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { AppRoot } from '../shell/AppRoot.tsx';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
+import { buildNativeAdSlot } from './nativeAdSlots.ts';
 import type { StartupServices } from './startupSequence.ts';
-
-/** The dashboards' ad cards take their slots from the native-ad manager. */
-const buildNativeAdSlot: NativeAdSlotBuilder = (dashboard, onFailed) =>
-  NativeAdManager.instance.buildSlotFor(dashboard, onFailed);
 
 /** The app's own parts, as the start-up sequence drives them. */
 export function appStartupServices(): StartupServices {

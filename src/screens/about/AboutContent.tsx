@@ -4,10 +4,11 @@
 
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
 import type { TextThemeSlot } from '../../definition/textTheme.ts';
 import { reportToGuardedScope } from '../../platform/guardedScope.ts';
+import { lazyComponent } from '../../platform/lazyComponent.tsx';
 import { PageRoute, type Navigator } from '../../platform/navigator.ts';
 import { useNavigator } from '../../platform/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
@@ -16,7 +17,9 @@ import { useScreenTheme } from '../pageFrame/screenTheme.tsx';
 import { ScreenBackdrop } from '../ScreenBackdrop.tsx';
 
 // The terms page brings the web view; it loads when it is first opened.
-const WebPageScreen = lazy(async () => ({ default: (await import('./WebPageScreen.tsx')).WebPageScreen }));
+const WebPageScreen = lazyComponent(async () => (await import('./WebPageScreen.tsx')).WebPageScreen, {
+  ahead: false,
+});
 
 /** Opens the address outside the app without waiting; a failure goes to the crash reports, unseen. */
 function launch(url: string): void {

@@ -12,7 +12,9 @@ import { AboutAction } from '../pageFrame/aboutAction.tsx';
 import { toolbarHeight } from '../pageFrame/PageAppBar.tsx';
 import { appBarElevation, showsLeadingButton, showsSearchResults } from '../pageFrame/pageFrameRules.ts';
 import { crossFadeFaceStyle } from '../pageFrame/ScreenScaffold.tsx';
+import { useTopInset } from '../pageFrame/topInset.ts';
 import { CollapsingSearchAppBar, type CollapsingSearchAppBarProps } from './CollapsingSearchAppBar.tsx';
+import { headerMaxExtent } from './collapsingSearchAppBarDelegate.tsx';
 import { DashboardBody } from './DashboardBody.tsx';
 import { FixedHeightBox } from './FixedHeightBox.tsx';
 import { NestedScrollView, useHeaderOverlap, useNestedScrollFace } from './nestedScroll.tsx';
@@ -69,6 +71,7 @@ export function DashboardPage({ dashboard, theme }: DashboardPageProps): ReactNo
   const navigator = useNavigator();
   return (
     <NestedScrollView
+      headerExtent={headerMaxExtent(dashboard.headerHeight, useTopInset())}
       headerBuilder={(forceElevated) => (
         <CollapsingSearchAppBar
           {...dashboardHeaderProps(dashboard, theme, { forceElevated, searchCallback, context: navigator })}

@@ -15,6 +15,9 @@ import type { ImageLoading } from './tileCard.tsx';
 
 // The images of the first tiles are fetched at once: they are what the dashboard opens on.
 const eagerImages = 2;
+// The tiles a tall phone opens on are built in the first render, without waiting for a measurement: so they are
+// in the first frame, and in the first view rendered at build time, where nothing can be measured.
+const tilesInSight = 3;
 
 export interface DashboardTileViewProps {
   readonly tile: DashboardTile;
@@ -75,6 +78,7 @@ export function DashboardTileGrid({ columns, tiles }: DashboardTileGridProps): R
             <GridItem
               key={tile.key}
               style={placementStyle(layout.placements[index] as TilePlacement, columns)}
+              builtAtOnce={index < tilesInSight}
             >
               <DashboardTileView tile={tile} index={index} />
             </GridItem>
@@ -87,13 +91,15 @@ export function DashboardTileGrid({ columns, tiles }: DashboardTileGridProps): R
 
 function GridItem({
   style,
+  builtAtOnce,
   children,
 }: {
   readonly style: CSSProperties;
+  readonly builtAtOnce: boolean;
   readonly children: ReactNode;
 }): ReactNode {
   const item = useRef<HTMLDivElement>(null);
-  const built = useBuiltOnceNear(item);
+  const built = useBuiltOnceNear(item, builtAtOnce);
   return (
     <div ref={item} role="listitem" style={style}>
       {built && children}

@@ -10,6 +10,11 @@ import { toolbarHeight } from '../pageFrame/PageAppBar.tsx';
 import type { CollapsingSearchAppBarState } from './CollapsingSearchAppBar.tsx';
 import { FloatingHeader } from './FloatingHeader.tsx';
 
+/** The header's largest height: `expandedHeight` (absent: the toolbar's) below the top inset, never less than the toolbar. */
+export function headerMaxExtent(expandedHeight: number | undefined, topInset: number): number {
+  return Math.max(topInset + (expandedHeight ?? toolbarHeight), toolbarHeight + topInset);
+}
+
 /** The app bar's elevation while it is raised, when the view gives none. */
 export const defaultRaisedElevation = 4;
 const searchOverlayHeight = toolbarHeight;
@@ -83,7 +88,7 @@ export class CollapsingSearchAppBarDelegate implements CollapsingSearchAppBarDel
   }
 
   get maxExtent(): number {
-    return Math.max(this.topInset + (this.expandedHeight ?? toolbarHeight), this.collapsedHeight);
+    return headerMaxExtent(this.expandedHeight, this.topInset);
   }
 
   /** The header's height once it has been scrolled by `shrinkOffset`. */

@@ -24,9 +24,12 @@ function nearestScrollView(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** True from the moment the element behind `ref` has come near its scroll view's visible area. */
-export function useBuiltOnceNear(ref: RefObject<HTMLElement | null>): boolean {
-  const [built, setBuilt] = useState(false);
+/**
+ * True from the moment the element behind `ref` has come near its scroll view's visible area; from the start
+ * when `builtAtOnce`.
+ */
+export function useBuiltOnceNear(ref: RefObject<HTMLElement | null>, builtAtOnce = false): boolean {
+  const [built, setBuilt] = useState(builtAtOnce);
   useLayoutEffect(() => {
     const element = ref.current;
     if (built || !element) return;

@@ -20,11 +20,16 @@ import { FloatingHeaderOffset } from './headerPlacement.ts';
 
 /** Where the nested scroll view stands: its header's range and the shown face's scroll offset. */
 export class NestedScrollPosition {
-  #headerExtent = 0;
+  #headerExtent: number;
   #offset = 0;
   #floatingOffset = 0;
   readonly #floating = new FloatingHeaderOffset();
   readonly #listeners = new Set<() => void>();
+
+  /** `headerExtent`: the header's range as far as it is known before the header is laid out. */
+  constructor(headerExtent = 0) {
+    this.#headerExtent = headerExtent;
+  }
 
   /** How far the header's range reaches: the header's largest height. */
   get headerExtent(): number {
@@ -82,13 +87,19 @@ export function useNestedScroll<T extends number | boolean>(
   select: (position: NestedScrollPosition) => T,
 ): T {
   const position = useNestedScrollPosition();
-  return useSyncExternalStore(position.subscribe, () => select(position));
+  const read = (): T => select(position);
+  return useSyncExternalStore(position.subscribe, read, read);
 }
 
 export interface NestedScrollViewProps {
   /** Builds the header; its argument tells whether the shown face's content is scrolled under it. */
   readonly headerBuilder: (innerBoxIsScrolled: boolean) => ReactNode;
   readonly body: ReactNode;
+  /**
+   * The header's range when it is known ahead: the faces' content then starts below the header in the very
+   * first render, which is also what a view rendered at build time shows.
+   */
+  readonly headerExtent?: number;
 }
 
 const viewStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
@@ -104,8 +115,8 @@ const headerLayerStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
-export function NestedScrollView({ headerBuilder, body }: NestedScrollViewProps): ReactNode {
-  const [position] = useState(() => new NestedScrollPosition());
+export function NestedScrollView({ headerBuilder, body, headerExtent }: NestedScrollViewProps): ReactNode {
+  const [position] = useState(() => new NestedScrollPosition(headerExtent));
   return (
     <NestedScrollContext value={position}>
       <div style={viewStyle}>

@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import { Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../definition/drawer.ts';
 import type { AppTheme } from '../../definition/theme.ts';
+import { lazyComponent } from '../../platform/lazyComponent.tsx';
 import { useLocalHistoryEntry } from '../../platform/NavigatorView.tsx';
-import { retryingLazy } from '../../platform/retryingLazy.ts';
 import {
   noDrawer,
   ScaffoldDrawerContext,
@@ -12,10 +12,10 @@ import {
   type ScaffoldDrawerState,
 } from './drawerContext.ts';
 
-// The drawer's panel, its theme and its entries load with its first opening, not with the first screen.
-const DrawerPanel = retryingLazy(async () => ({
-  default: (await import('./DrawerPanel.tsx')).DrawerPanel,
-}));
+// The drawer's panel, its theme and its entries load apart from the first screen, ahead of its first opening.
+const DrawerPanel = lazyComponent(async () => (await import('./DrawerPanel.tsx')).DrawerPanel, {
+  ahead: true,
+});
 
 /** A phone drawer's width. */
 export const drawerWidth = 304;

@@ -1,12 +1,13 @@
 import { Fragment, Suspense, type ReactNode } from 'react';
 import type { AppBarAction, OverflowMenuEntry } from '../../definition/screenRecords.ts';
+import { lazyComponent } from '../../platform/lazyComponent.tsx';
 import type { Navigator } from '../../platform/navigator.ts';
-import { retryingLazy } from '../../platform/retryingLazy.ts';
 
 // Few screens have enough actions for a menu; its code loads with the first screen that has one.
-const OverflowMenuButton = retryingLazy(async () => ({
-  default: (await import('./OverflowMenuButton.tsx')).OverflowMenuButton,
-}));
+const OverflowMenuButton = lazyComponent(
+  async () => (await import('./OverflowMenuButton.tsx')).OverflowMenuButton,
+  { ahead: false },
+);
 
 /** How an app bar shows its actions: icon buttons, and the rest in an overflow menu when there are too many. */
 export interface AppBarActionLayout {

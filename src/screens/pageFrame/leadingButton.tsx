@@ -41,7 +41,8 @@ const leadingSlot: CSSProperties = {
 export function useHasRouteBelow(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const readRoutes = () => navigator.routes;
+  const routes = useSyncExternalStore(navigator.subscribe, readRoutes, readRoutes);
   return routes.indexOf(route) > 0;
 }
 

@@ -52,7 +52,12 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+// A view rendered at build time has no screen to measure: it is laid out without a status bar.
+function buildTimeSnapshot(): number {
+  return 0;
+}
+
 /** The top inset of the screen (status bar height) in CSS pixels; the caller renders again when it changes. */
 export function useTopInset(): number {
-  return useSyncExternalStore(subscribe, snapshot);
+  return useSyncExternalStore(subscribe, snapshot, buildTimeSnapshot);
 }

@@ -1,0 +1,81 @@
+import react from '@vitejs/plugin-react';
+import { runnerImport, type Plugin } from 'vite';
+import type { BuildSettings } from '../src/definition/buildSettingsSchema.ts';
+import { FIRST_VIEW_CSS, FIRST_VIEW_ID, FIRST_VIEW_STYLE_ID } from '../src/platform/firstViewPlace.ts';
+import { buildSettingsPlugin } from './buildSettingsPlugin.ts';
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const FIRST_VIEW_MODULE = '/src/startup/firstView.tsx';
+
+/**
+ * The page's own starter for the app's script: it runs the script after the first frame has been painted (or
+ * after a short wait where no frame comes, as in a page opened in the background). Run at once, the script's
+ * evaluation would hold the first paint back until it is done.
+ */
+function starter(src: string): string {
+  return `<script>
+(() => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(src)};
+    document.head.append(script);
+  };
+  requestAnimationFrame(() => setTimeout(start));
+  setTimeout(start, 200);
+})();
+</script>`;
+}
+
+/** The entry script fetched at once, beside the others, and started after the first paint. */
+function deferEntry(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html)?.[1];
+  if (entry === undefined) throw new Error('index.html has no entry script to start after the first paint');
+  return html
+    .replace(ENTRY_SCRIPT, `<link rel="modulepreload" crossorigin href="${entry}">`)
+    .replace('</body>', `${starter(entry)}</body>`);
+}
+
+/** What the app's first-view module offers the build. */
+interface FirstViewModule {
+  renderFirstView(): { readonly html: string; readonly css: string };
+}
+
+/**
+ * Renders the home dashboard's first view into the built `index.html`, with its CSS, so the page shows it before
+ * any script runs. It stands over the (still empty) app root until the start-up hands over to the live app.
+ */
+export function firstViewPlugin(settings: BuildSettings): Plugin {
+  let root = '';
+  return {
+    name: 'first-view',
+    apply: 'build',
+    configResolved: (config) => {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(ROOT_ELEMENT)) {
+          throw new Error('index.html has no empty app root to put the first view beside');
+        }
+        const { module } = await runnerImport<FirstViewModule>(FIRST_VIEW_MODULE, {
+          root,
+          logLevel: 'warn',
+          plugins: [react(), buildSettingsPlugin(settings)],
+        });
+        const view = module.renderFirstView();
+        const style = `<style id="${FIRST_VIEW_STYLE_ID}">${FIRST_VIEW_CSS}${view.css}</style>`;
+        const markup = `<div id="${FIRST_VIEW_ID}" inert aria-hidden="true">${view.html}</div>`;
+        return deferEntry(
+          html.replace('</head>', `${style}</head>`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${markup}`),
+        );
+      },
+    },
+  };
+}

@@ -1,0 +1,89 @@
+// Components whose code loads apart from the first screen's: at their first render, or ahead of it in idle time
+// once the first screen is live. A load ahead that fails is forgotten, so the first render loads again. A render
+// whose load failed keeps its failure until `retryFailedLoads` is called, as an error view's "try again" and a
+// route opened anew do: rendered again at once, it would only fail again while the network is gone.
+
+import { lazy, type ComponentType, type ReactNode } from 'react';
+
+/** Code that is loaded once, on first need or ahead of it. */
+export class LazyCode<T> {
+  #loading: Promise<T> | undefined;
+  #loaded: T | undefined;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  /** The code, once it has arrived. */
+  get loaded(): T | undefined {
+    return this.#loaded;
+  }
+
+  /** The code, on its way or arrived; after a failed load, a new one. */
+  get(): Promise<T> {
+    this.#loading ??= this.load().then(
+      (code) => (this.#loaded = code),
+      (error: unknown) => {
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+}
+
+const loadAhead: LazyCode<unknown>[] = [];
+const failedRenders = new Set<() => void>();
+
+/** Lets every component whose code failed to load at its render load it again when it is next rendered. */
+export function retryFailedLoads(): void {
+  for (const retry of failedRenders) retry();
+  failedRenders.clear();
+}
+
+export interface LazyComponentOptions {
+  /** Loaded in idle time after the first screen, so that opening it waits for no network. */
+  readonly ahead: boolean;
+}
+
+/**
+ * A component whose code `load` fetches. Until it has arrived a render suspends (the nearest Suspense shows its
+ * fallback); a failed load throws to the nearest error boundary, and the next render loads again.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { ahead }: LazyComponentOptions,
+): ComponentType<P> {
+  const code = new LazyCode(load);
+  if (ahead) loadAhead.push(code);
+  // React's own lazy component waits for the load; one that failed keeps its error, so a retry makes a new one.
+  const waiting = (): ComponentType<P> =>
+    lazy(async () => {
+      try {
+        return { default: await code.get() };
+      } catch (error) {
+        failedRenders.add(() => (suspended = waiting()));
+        throw error;
+      }
+    });
+  let suspended = waiting();
+  return function LazyComponent(props: P): ReactNode {
+    // Arrived code renders at once: a screen opened after its code came ahead shows no fallback.
+    const Component = code.loaded ?? suspended;
+    return <Component {...props} />;
+  };
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    // Not every web view has idle callbacks; a short wait then lets the frames in progress go first.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/** Loads the code marked `ahead`, one module at a time, each in an idle period; a failure waits for the need. */
+export async function loadAheadInIdleTime(): Promise<void> {
+  for (const code of loadAhead) {
+    await idle();
+    await code.get().catch(() => undefined);
+  }
+}

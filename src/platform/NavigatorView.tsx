@@ -12,7 +12,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { installBrowserBack } from './browserBack.ts';
 import {
   DialogRoute,
   PageRoute,
@@ -22,6 +21,7 @@ import {
   type Route,
   type RouteBuilder,
 } from './navigator.ts';
+import { installSystemBack } from './systemBack.ts';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -77,7 +77,7 @@ export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /** Filled with `navigator` while the view is mounted. */
   readonly navigatorKey?: NavigatorKey;
-  /** The browser's back button pops this navigator; only the root navigator should take it. */
+  /** The system back (the browser's or the phone's back button) pops this navigator; only the root navigator should take it. */
   readonly browserBack?: boolean;
 }
 
@@ -97,7 +97,7 @@ export function NavigatorView({ navigator, navigatorKey, browserBack = true }: N
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   // Filled before the first paint, so work scheduled after the first frame finds the navigator.
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
-  useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
+  useEffect(() => (browserBack ? installSystemBack(navigator) : undefined), [browserBack, navigator]);
 
   const topPage = lastIndexOf(routes, PageRoute);
   const topDialog = lastIndexOf(routes, DialogRoute);

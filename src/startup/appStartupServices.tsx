@@ -1,6 +1,7 @@
 import { bootstrapAds } from '../ads/bootstrapAds.ts';
 import { NativeAdManager } from '../ads/nativeAdManager.ts';
 import { crashReporter } from '../platform/crashReporting.ts';
+import { loadPhoneServices } from '../platform/nativePlatform.ts';
 import { startFirebaseDefaultApp } from '../platform/firebase.ts';
 import { attachRootView } from '../platform/uiBinding.tsx';
 import {
@@ -21,7 +22,11 @@ const buildNativeAdSlot: NativeAdSlotBuilder = (dashboard, onFailed) =>
 export function appStartupServices(): StartupServices {
   return {
     crashReporter: crashReporter(),
-    bootstrapAds,
+    // The phone's platform services are in place before the ads start-up, the first to use them.
+    bootstrapAds: async (settings) => {
+      await loadPhoneServices();
+      await bootstrapAds(settings);
+    },
     startFirebase: () => startFirebaseDefaultApp(),
     attachRootView: (settings) =>
       attachRootView(

@@ -57,3 +57,26 @@ describe('the content section of the build settings', () => {
     expect(() => parse(raw)).toThrow(`content.about.${key}: not an https address`);
   });
 });
+
+describe('the native projects’ entries of the build settings', () => {
+  type Entry = readonly [
+    path: 'consent.trackingUsageText' | 'ads.adMobIosAppId',
+    value: string,
+    accepted: boolean,
+  ];
+
+  it.each<Entry>([
+    ['consent.trackingUsageText', 'Ads that suit you keep the app free.', true],
+    ['consent.trackingUsageText', 'Two lines\nof text', false],
+    ['consent.trackingUsageText', 'It costs $0', false],
+    ['consent.trackingUsageText', '   ', false],
+    ['ads.adMobIosAppId', 'ca-app-pub-4821937051234567~6310594827', true],
+    ['ads.adMobIosAppId', 'ca-app-pub-4821937051234567/6310594827', false],
+  ])('takes %s %j: %s', (path, value, accepted) => {
+    const settings = structuredClone(defaults);
+    if (path === 'consent.trackingUsageText') settings.consent.trackingUsageText = value;
+    else settings.ads.adMobIosAppId = value;
+    if (accepted) expect(() => parse(settings)).not.toThrow();
+    else expect(() => parse(settings)).toThrow(`${path}: not`);
+  });
+});

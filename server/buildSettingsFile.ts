@@ -1,29 +1,46 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { parseBuildSettings, type BuildSettings } from '../src/definition/buildSettingsSchema.ts';
+import { printParseErrorCode, visit } from 'jsonc-parser';
+import {
+  isJsonObject,
+  parseBuildSettings,
+  type BuildSettings,
+  type JsonObject,
+} from '../src/definition/buildSettingsSchema.ts';
 
 export const DEFAULT_BUILD_SETTINGS_FILE = resolve(import.meta.dirname, '..', 'build-settings.json');
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function merge(base: Json, override: Json): Json {
-  const out: Json = { ...base };
+function merge(base: JsonObject, override: JsonObject): JsonObject {
+  const out: JsonObject = { ...base };
   for (const [key, value] of Object.entries(override)) {
     const earlier = out[key];
-    out[key] = isObject(earlier) && isObject(value) ? merge(earlier, value) : value;
+    out[key] = isJsonObject(earlier) && isJsonObject(value) ? merge(earlier, value) : value;
   }
   return out;
 }
 
+// `JSON.parse` does not say where a file goes wrong in a form one can act on; the scanner does, strictly.
+function readJson(file: string): unknown {
+  const text = readFileSync(file, 'utf8');
+  let first: string | undefined;
+  visit(
+    text,
+    {
+      onError: (code, _offset, _length, line, character) => {
+        first ??= `${file}:${String(line + 1)}:${String(character + 1)}: ${printParseErrorCode(code)}`;
+      },
+    },
+    { disallowComments: true, allowTrailingComma: false },
+  );
+  if (first !== undefined) throw new Error(`Build settings file is not valid JSON: ${first}`);
+  return JSON.parse(text);
+}
+
 // A settings file may name another with "extends" (relative to itself) and override some of its entries.
-function readRaw(file: string, seen: ReadonlySet<string>): Json {
+function readRaw(file: string, seen: ReadonlySet<string>): JsonObject {
   if (seen.has(file)) throw new Error(`Build settings extend each other in a loop: ${file}`);
-  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!isObject(parsed)) throw new Error(`Build settings file ${file} does not hold a JSON object`);
+  const parsed = readJson(file);
+  if (!isJsonObject(parsed)) throw new Error(`Build settings file ${file} does not hold a JSON object`);
   const { extends: parent, ...own } = parsed;
   if (parent === undefined) return own;
   if (typeof parent !== 'string') throw new Error(`"extends" in ${file} must be a file path`);

@@ -20,25 +20,47 @@ export function appLovinRetryDelaySeconds(retryAttempt: number): number {
   return 2 ** Math.min(retryAttempt, APPLOVIN_MAX_RETRY_EXPONENT);
 }
 
-export class AdMobInterstitialUnit extends InterstitialAdUnit {
-  readonly adUnitId: string;
-  readonly #listener = new SetOnce<InterstitialUnitListener>('AdMobInterstitialUnit.listener');
+/** What both units share: the listener, the load flags, and readiness that starts a load when idle. */
+abstract class LoadingInterstitialUnit extends InterstitialAdUnit {
+  readonly #listener: SetOnce<InterstitialUnitListener>;
   /** An interstitial is loaded and not yet shown. */
   loaded = false;
   /** A load request is under way. */
   loading = false;
+
+  constructor(
+    readonly adUnitId: string,
+    typeName: string,
+  ) {
+    super();
+    this.#listener = new SetOnce<InterstitialUnitListener>(`${typeName}.listener`);
+  }
+
+  get listener(): InterstitialUnitListener {
+    return this.#listener.get();
+  }
+
+  attachListener(listener: InterstitialUnitListener): void {
+    this.#listener.set(listener);
+    this.load();
+  }
+
+  isReady(): boolean {
+    if (!this.loading && !this.loaded) this.load();
+    return this.loaded;
+  }
+
+  abstract load(): void;
+}
+
+export class AdMobInterstitialUnit extends LoadingInterstitialUnit {
   /** The SDK object of the loaded interstitial. */
   ad: AdMobInterstitialAd | null = null;
   /** Time of the last failed load, in milliseconds since the epoch. */
   lastLoadFailureMs = 0;
 
   constructor(adUnitId: string) {
-    super();
-    this.adUnitId = adUnitId;
-  }
-
-  get listener(): InterstitialUnitListener {
-    return this.#listener.get();
+    super(adUnitId, 'AdMobInterstitialUnit');
   }
 
   get isAdMobUnit(): boolean {
@@ -59,16 +81,6 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
 
   networkName(): AdNetworkName {
     return 'admob';
-  }
-
-  attachListener(listener: InterstitialUnitListener): void {
-    this.#listener.set(listener);
-    this.load();
-  }
-
-  isReady(): boolean {
-    if (!this.loading && !this.loaded) this.load();
-    return this.loaded;
   }
 
   load(): void {
@@ -117,25 +129,15 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   }
 }
 
-export class AppLovinInterstitialUnit extends InterstitialAdUnit {
-  readonly adUnitId: string;
-  readonly sdkKey: string;
-  readonly #listener = new SetOnce<InterstitialUnitListener>('AppLovinInterstitialUnit.listener');
-  /** An interstitial is loaded and not yet shown. */
-  loaded = false;
-  /** A load request is under way. */
-  loading = false;
+export class AppLovinInterstitialUnit extends LoadingInterstitialUnit {
   /** Failed loads since the last successful one. */
   retryAttempt = 0;
 
-  constructor(adUnitId: string, sdkKey: string) {
-    super();
-    this.adUnitId = adUnitId;
-    this.sdkKey = sdkKey;
-  }
-
-  get listener(): InterstitialUnitListener {
-    return this.#listener.get();
+  constructor(
+    adUnitId: string,
+    readonly sdkKey: string,
+  ) {
+    super(adUnitId, 'AppLovinInterstitialUnit');
   }
 
   get isAdMobUnit(): boolean {
@@ -156,16 +158,6 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
 
   networkName(): AdNetworkName {
     return 'applovin';
-  }
-
-  attachListener(listener: InterstitialUnitListener): void {
-    this.#listener.set(listener);
-    this.load();
-  }
-
-  isReady(): boolean {
-    if (!this.loading && !this.loaded) this.load();
-    return this.loaded;
   }
 
   load(): void {

@@ -1,6 +1,7 @@
 // The build's settings file: every identifier, key, address and text that one build of the app is made with.
 // It is read and checked when the app is built (vite.config.ts) and reaches the app as `virtual:build-settings`.
 
+import { decodeBase64Utf8 } from './base64Text.ts';
 import { CUSTOM_PAGE_ROUTES, type CustomPageRoute } from './contentRoutes.ts';
 
 export interface FirebaseConfig {
@@ -65,7 +66,12 @@ export interface BuildSettings {
   readonly content: ContentSettings;
 }
 
-type Check = { readonly test: (value: string) => boolean; readonly expected: string };
+interface Check {
+  readonly test: (value: string) => boolean;
+  readonly expected: string;
+  /** The entry may be left out. */
+  readonly optional?: boolean;
+}
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -85,20 +91,30 @@ function matches(pattern: RegExp, expected: string): Check {
 }
 
 const nonEmpty: Check = { test: (value) => value.trim().length > 0, expected: 'a non-empty text' };
+const optionalNonEmpty: Check = { ...nonEmpty, optional: true };
 
 const serviceAddress: Check = {
   test: isServiceAddress,
   expected: 'an https address (http only on a loopback host)',
 };
 
+// The host part is held to what the crash-report client parses: a second "@" there builds, then fails at start.
 const dsn: Check = {
-  test: (value) => isServiceAddress(value) && /^https?:\/\/[0-9a-f]{32}@[^/]+\/\d+$/.test(value),
-  expected: 'a DSN: scheme://<32 lower-case hex digits>@<host>/<project number>',
+  test: (value) => isServiceAddress(value) && /^https?:\/\/[0-9a-f]{32}@[\w.-]+(:\d+)?\/\d+$/.test(value),
+  expected: 'a DSN: scheme://<32 lower-case hex digits>@<host>[:<port>]/<project number>',
 };
 
-const base64: Check = {
-  test: (value) => value.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(value),
-  expected: 'standard padded Base64',
+// Decoded as the privacy notice decodes it when it shows.
+const base64OfUtf8: Check = {
+  test: (value) => {
+    try {
+      decodeBase64Utf8(value);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  expected: 'standard padded Base64 of UTF-8 text',
 };
 
 // AdMob's publisher-and-unit form; AppLovin MAX names its units by 16 hex digits.
@@ -139,7 +155,10 @@ const CHECKS: Readonly<Record<string, Check>> = {
   'firebase.apiKey': nonEmpty,
   'firebase.appId': nonEmpty,
   'firebase.projectId': nonEmpty,
-  'privacyNotice.bodyBase64': base64,
+  'firebase.messagingSenderId': optionalNonEmpty,
+  'firebase.storageBucket': optionalNonEmpty,
+  'firebase.authDomain': optionalNonEmpty,
+  'privacyNotice.bodyBase64': base64OfUtf8,
   'ads.adMobAndroidAppId': adMobAppId,
   'ads.adMobIosAppId': adMobAppId,
   'ads.adMobBannerUnitId': adMobUnitId,
@@ -159,30 +178,80 @@ const CHECKS: Readonly<Record<string, Check>> = {
   'content.about.contactLine': mailtoAddress,
 };
 
-function valueAt(root: unknown, path: string): unknown {
-  return path
-    .split('.')
-    .reduce<unknown>(
-      (node, key) =>
-        typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[key] : undefined,
-      root,
-    );
+export type JsonObject = Record<string, unknown>;
+
+/** The entries of one level of the file by their keys, with a section of its own for each nested object. */
+class Section extends Map<string, Check | Section> {}
+
+function sectionsOf(checks: Readonly<Record<string, Check>>): Section {
+  const root = new Section();
+  for (const [path, check] of Object.entries(checks)) {
+    const keys = path.split('.');
+    const leaf = keys.pop() as string;
+    let section = root;
+    for (const key of keys) {
+      const next = section.get(key);
+      if (next instanceof Section) section = next;
+      else section.set(key, (section = new Section()));
+    }
+    section.set(leaf, check);
+  }
+  return root;
 }
 
-/** Checks a parsed settings file and answers it typed, or throws one error that lists every bad entry. */
-export function parseBuildSettings(raw: unknown, source: string): BuildSettings {
-  const problems: string[] = [];
-  for (const [path, check] of Object.entries(CHECKS)) {
-    const value = valueAt(raw, path);
-    if (typeof value !== 'string') {
-      problems.push(`${path}: missing (expected ${check.expected})`);
-    } else if (!check.test(value)) {
-      // Values are not echoed: some of them are keys.
-      problems.push(`${path}: not ${check.expected}`);
+const SCHEMA = sectionsOf(CHECKS);
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// What was found instead of the expected value; values are not echoed, since some of them are keys.
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+/** The checked entries of `node`; every entry that is unknown, missing or bad is added to `problems`. */
+function checkSection(section: Section, node: JsonObject, prefix: string, problems: string[]): JsonObject {
+  for (const key of Object.keys(node)) {
+    if (!section.has(key)) problems.push(`${prefix}${key}: not a setting of this build`);
+  }
+  const checked: JsonObject = {};
+  for (const [key, entry] of section) {
+    const path = prefix + key;
+    const value = node[key];
+    if (entry instanceof Section) {
+      if (value === undefined || isJsonObject(value)) {
+        checked[key] = checkSection(entry, value ?? {}, `${path}.`, problems);
+      } else {
+        problems.push(`${path}: expected a section of settings, found ${kindOf(value)}`);
+      }
+    } else if (value === undefined) {
+      if (!entry.optional) problems.push(`${path}: missing (expected ${entry.expected})`);
+    } else if (typeof value !== 'string') {
+      problems.push(`${path}: expected ${entry.expected}, found ${kindOf(value)}`);
+    } else if (!entry.test(value)) {
+      problems.push(`${path}: not ${entry.expected}`);
+    } else {
+      checked[key] = value;
     }
   }
+  return checked;
+}
+
+/**
+ * Checks a parsed settings file and answers a copy of its checked entries, the only ones that reach the app, or
+ * throws one error that lists every bad entry.
+ */
+export function parseBuildSettings(raw: unknown, source: string): BuildSettings {
+  const problems: string[] = [];
+  if (!isJsonObject(raw)) problems.push(`expected a JSON object, found ${kindOf(raw)}`);
+  const checked = checkSection(SCHEMA, isJsonObject(raw) ? raw : {}, '', problems);
   if (problems.length > 0) {
     throw new Error(`Bad build settings in ${source}:\n  ${problems.join('\n  ')}`);
   }
-  return raw as BuildSettings;
+  return checked as unknown as BuildSettings;
 }

@@ -78,10 +78,40 @@ describe('StoredRateDialog.init', () => {
     expect(await stored()).toEqual({ minimumDate: 5000, launches: 4, doNotOpenAgain: true });
   });
 
-  it('fails on a stored value of the wrong type and then answers nothing', async () => {
-    seed({ rateApp_launches: '"three"' });
+  const later = { rateApp_minimumDate: '5000', rateApp_launches: '3', rateApp_doNotOpenAgain: 'true' };
+  it.each<[string, Record<string, string>, Awaited<ReturnType<typeof stored>>]>([
+    [
+      'an earliest time that is a text',
+      { ...later, rateApp_minimumDate: '"soon"' },
+      { minimumDate: START + DAY_MS, launches: 4, doNotOpenAgain: true },
+    ],
+    [
+      'an earliest time that is no whole number',
+      { ...later, rateApp_minimumDate: '5000.5' },
+      { minimumDate: START + DAY_MS, launches: 4, doNotOpenAgain: true },
+    ],
+    [
+      'a launch count that is a text',
+      { ...later, rateApp_launches: '"three"' },
+      { minimumDate: 5000, launches: 1, doNotOpenAgain: true },
+    ],
+    [
+      'a refusal that is not JSON',
+      { ...later, rateApp_doNotOpenAgain: 'yes' },
+      { minimumDate: 5000, launches: 4, doNotOpenAgain: false },
+    ],
+  ])('takes the first-start value for %s, stores it and keeps the rest', async (_case, texts, after) => {
+    seed(texts);
     const dialog = rateDialog();
-    await expect(dialog.init()).rejects.toThrow(TypeError);
+    await dialog.init();
+    expect(await stored()).toEqual(after);
+    expect(() => dialog.allConditionsMet()).not.toThrow();
+  });
+
+  it('fails when the store cannot be read, then answers nothing and cannot start again', async () => {
+    overridePreferenceStore(() => Promise.reject(new Error('storage is gone')));
+    const dialog = rateDialog();
+    await expect(dialog.init()).rejects.toThrow('storage is gone');
     expect(() => dialog.allConditionsMet()).toThrow('not read its conditions');
     await expect(dialog.init()).rejects.toThrow('already initialised');
   });

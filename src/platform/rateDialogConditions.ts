@@ -10,6 +10,19 @@ const MINIMUM_DATE_KEY = 'minimumDate';
 const LAUNCHES_KEY = 'launches';
 const DO_NOT_OPEN_AGAIN_KEY = 'doNotOpenAgain';
 
+/**
+ * A stored value of another type (the store rejects it with a TypeError) counts as none stored: the condition
+ * takes its first-start value, which is stored with the others, instead of failing the component at every launch.
+ */
+async function storedOrNone<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read;
+  } catch (error) {
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  }
+}
+
 /** Met once the earliest time has passed: `minDays` after the first start, `remindDays` after a "later". */
 export class MinimumDaysCondition implements RateDialogCondition {
   constructor(
@@ -20,7 +33,7 @@ export class MinimumDaysCondition implements RateDialogCondition {
   ) {}
 
   async restore(store: PreferenceStore, prefix: string, now: number): Promise<MinimumDaysCondition> {
-    const stored = await store.getInt(prefix + MINIMUM_DATE_KEY);
+    const stored = await storedOrNone(store.getInt(prefix + MINIMUM_DATE_KEY));
     return this.#withDate(stored ?? now + this.minDays * DAY_MS);
   }
 
@@ -59,7 +72,7 @@ export class MinimumLaunchesCondition implements RateDialogCondition {
   ) {}
 
   async restore(store: PreferenceStore, prefix: string): Promise<MinimumLaunchesCondition> {
-    return this.#withLaunches((await store.getInt(prefix + LAUNCHES_KEY)) ?? 0);
+    return this.#withLaunches((await storedOrNone(store.getInt(prefix + LAUNCHES_KEY))) ?? 0);
   }
 
   save(store: PreferenceStore, prefix: string): Promise<void> {
@@ -90,7 +103,9 @@ export class DoNotOpenAgainCondition implements RateDialogCondition {
   constructor(readonly doNotOpenAgain = false) {}
 
   async restore(store: PreferenceStore, prefix: string): Promise<DoNotOpenAgainCondition> {
-    return new DoNotOpenAgainCondition((await store.getBool(prefix + DO_NOT_OPEN_AGAIN_KEY)) ?? false);
+    return new DoNotOpenAgainCondition(
+      (await storedOrNone(store.getBool(prefix + DO_NOT_OPEN_AGAIN_KEY))) ?? false,
+    );
   }
 
   save(store: PreferenceStore, prefix: string): Promise<void> {

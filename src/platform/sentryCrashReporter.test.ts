@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createCrashIngest } from '../../server/crashIngest.ts';
 import { configureCrashReportOptions, configureCrashReportScope } from '../startup/crashReportConfig.ts';
 import { runGuarded } from './guardedScope.ts';
+import { Navigator } from './navigator.ts';
 import { SentryCrashReporter } from './sentryCrashReporter.ts';
 
 const PUBLIC_KEY = '0123456789abcdef0123456789abcdef';
@@ -122,4 +123,38 @@ describe('loading the SDK beside the first screen', () => {
       await expect(reporter.configureScope(() => {})).resolves.toBeUndefined();
     },
   );
+});
+
+describe('navigation breadcrumbs', () => {
+  it('go from the route left to the route shown, on a push and on a pop', async () => {
+    const breadcrumbs: Sentry.Breadcrumb[] = [];
+    const fakeSdk = {
+      init: () => {},
+      addBreadcrumb: (breadcrumb: Sentry.Breadcrumb) => breadcrumbs.push(breadcrumb),
+    } as unknown as typeof Sentry;
+    const reporter = new SentryCrashReporter(() => Promise.resolve(fakeSdk));
+    await reporter.start(
+      () => {},
+      () => {},
+    );
+    const page = () => null;
+    const navigator = new Navigator(
+      new Map([
+        ['/home', page],
+        ['/page', page],
+      ]),
+      [reporter.navigatorObserver()],
+    );
+    navigator.start('/home');
+    void navigator.pushNamed('/page');
+    navigator.pop();
+    await vi.waitFor(() => expect(breadcrumbs).toHaveLength(3));
+
+    expect(breadcrumbs.map(({ data }) => data)).toEqual([
+      { state: 'didPush', from: null, to: '/home' },
+      { state: 'didPush', from: '/home', to: '/page' },
+      { state: 'didPop', from: '/page', to: '/home' },
+    ]);
+    expect(breadcrumbs[2]).toMatchObject({ category: 'navigation', type: 'navigation', message: 'didPop' });
+  });
 });

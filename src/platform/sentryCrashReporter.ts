@@ -72,14 +72,19 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   navigatorObserver(): NavigatorObserver {
-    const breadcrumb = (state: 'didPush' | 'didPop', route: Route, previous: Route | undefined): void => {
-      const data = { state, to: routeName(route) ?? null, from: routeName(previous) ?? null };
+    const breadcrumb = (
+      state: 'didPush' | 'didPop',
+      from: Route | undefined,
+      to: Route | undefined,
+    ): void => {
+      const data = { state, to: routeName(to) ?? null, from: routeName(from) ?? null };
       void this.sentry.then((sentry) =>
         sentry?.addBreadcrumb({ category: 'navigation', type: 'navigation', message: state, data }),
       );
     };
+    // A push goes from the route below to the pushed one; a pop from the popped route to the one now on top.
     return {
-      didPush: (route, previous) => breadcrumb('didPush', route, previous),
+      didPush: (route, previous) => breadcrumb('didPush', previous, route),
       didPop: (route, previous) => breadcrumb('didPop', route, previous),
     };
   }

@@ -11,12 +11,18 @@ export interface UrlLauncher {
 // What a browser can hand to another app or tab; store links and everything else stay unopened.
 const WEB_LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
-function schemeOf(url: string): string | undefined {
+/**
+ * The address on its own, never resolved against the app's: "http:host/a" is http://host/a, not a path of the
+ * app's origin. Answers nothing for an address that cannot be launched from a browser.
+ */
+function launchableAddress(url: string): URL | undefined {
+  let address: URL;
   try {
-    return new URL(url).protocol.toLowerCase();
+    address = new URL(url);
   } catch {
     return undefined;
   }
+  return WEB_LAUNCHABLE_SCHEMES.has(address.protocol) ? address : undefined;
 }
 
 /** The web build's launcher: a new browsing context for web addresses, the system handler for the rest. */
@@ -24,16 +30,15 @@ export class WebUrlLauncher implements UrlLauncher {
   constructor(private readonly host: Window = window) {}
 
   canLaunch(url: string): Promise<boolean> {
-    const scheme = schemeOf(url);
-    return Promise.resolve(scheme !== undefined && WEB_LAUNCHABLE_SCHEMES.has(scheme));
+    return Promise.resolve(launchableAddress(url) !== undefined);
   }
 
   launch(url: string): Promise<boolean> {
-    const scheme = schemeOf(url);
-    if (scheme === undefined || !WEB_LAUNCHABLE_SCHEMES.has(scheme)) return Promise.resolve(false);
+    const address = launchableAddress(url);
+    if (address === undefined) return Promise.resolve(false);
     // A link click outside the app window keeps the app itself where it is.
     const link = this.host.document.createElement('a');
-    link.href = url;
+    link.href = address.href;
     link.target = '_blank';
     link.rel = 'noopener noreferrer';
     link.click();

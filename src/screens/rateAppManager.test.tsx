@@ -112,19 +112,29 @@ describe('RateAppManager', () => {
     expect(openDialogs()).toBe(1);
   });
 
-  it('does nothing before the stored conditions have been read', async () => {
-    now = FIRST_START + 2 * DAY_MS;
-    await store.setInt('rateApp_minimumDate', FIRST_START);
-    RateAppManager.reset(createDialog);
-    const manager = RateAppManager.instance;
-    manager.init(rateApp());
-    check(manager);
-    expect(openDialogs()).toBe(0);
+  it.each([
+    ['checked before then, checks once more and shows the dialog', true, FIRST_START, 1],
+    ['checked before then, with the earliest time ahead, shows nothing', true, FIRST_START + 3 * DAY_MS, 0],
+    ['not checked before then, shows nothing until a check', false, FIRST_START, 0],
+  ])(
+    'once the stored conditions have been read, when %s',
+    async (_case, checkedBefore, storedEarliest, shown) => {
+      now = FIRST_START + 2 * DAY_MS;
+      await store.setInt('rateApp_minimumDate', storedEarliest);
+      RateAppManager.reset(createDialog);
+      const manager = RateAppManager.instance;
+      manager.init(rateApp());
+      if (checkedBefore) {
+        check(manager);
+        check(manager);
+      }
+      expect(openDialogs()).toBe(0);
 
-    await vi.waitFor(() => expect(manager.ready).toBe(true));
-    check(manager);
-    expect(openDialogs()).toBe(1);
-  });
+      await vi.waitFor(() => expect(manager.ready).toBe(true));
+      await settle();
+      expect(openDialogs()).toBe(shown);
+    },
+  );
 
   it.each(['NO THANKS', 'RATE'])('after %s stores do-not-open-again and never shows again', async (label) => {
     let manager = await startRun();

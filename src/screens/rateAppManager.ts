@@ -32,6 +32,8 @@ export class RateAppManager {
   readonly #rateDialog = new SetOnce<RateDialog>('RateAppManager.rateDialog');
   readonly #settings = new SetOnce<RateAppSettings>('RateAppManager.settings');
   #ready = false;
+  /** The navigator of the latest check that came before the dialog was ready. */
+  #checkedBeforeReady: Navigator | undefined;
 
   private constructor(private readonly createDialog: RateDialogFactory) {}
 
@@ -68,14 +70,26 @@ export class RateAppManager {
       .init()
       .then(() => {
         this.#ready = true;
+        // The first screen's checks after its first frames usually come before this; without another check
+        // the prompt would wait for the next navigation.
+        const navigator = this.#checkedBeforeReady;
+        this.#checkedBeforeReady = undefined;
+        if (navigator) this.maybeShowRateDialog(navigator);
       })
       .catch(reportToGuardedScope);
   }
 
-  /** Shows the dialog over `navigator` when the prompt is on, ready and its conditions are met; never waits. */
+  /**
+   * Shows the dialog over `navigator` when the prompt is on, ready and its conditions are met; never waits. A
+   * check before the dialog is ready is run once more when it becomes ready.
+   */
   maybeShowRateDialog(navigator: Navigator): void {
     const settings = this.settings;
-    if (!settings.enabled || !this.#ready) return;
+    if (!settings.enabled) return;
+    if (!this.#ready) {
+      this.#checkedBeforeReady = navigator;
+      return;
+    }
     const dialog = this.rateDialog;
     if (!dialog.allConditionsMet()) return;
     dialog

@@ -147,16 +147,43 @@ describe('SearchModel.onQuery', () => {
     expect(reports.at(-1)).toEqual(new SearchErrorState());
   });
 
-  it('lets the search that ends last decide, whatever order the queries came in', async () => {
+  it.each<[string, 'answers' | 'fails', string, (before: readonly SearchResult[]) => SearchState]>([
+    ['closed (an empty text)', 'answers', '', () => new SearchIdleState()],
+    ['closed (an empty text)', 'fails', '', () => new SearchIdleState()],
+    ['replaced by another text', 'answers', 'wal', (before) => new SearchResultsState(before, true)],
+    ['replaced by another text', 'fails', 'wal', (before) => new SearchResultsState(before, true)],
+  ])('a search whose text was %s and that then %s changes nothing', async (_case, ends, later, expected) => {
+    const before = results(1);
+    const { model, source, reports } = await withResults(before);
+    void model.onQuery('walk', context);
+    const waiting = source.next;
+    void model.onQuery(later, context);
+    reports.length = 0;
+    await (ends === 'answers' ? waiting.answer(results(1)) : waiting.fail());
+    expect(reports).toEqual([]);
+    expect(model.state).toEqual(expected(before));
+    expect(model.lastResults).toBe(before);
+  });
+
+  it('shows the answer of the latest text, whichever search ends last', async () => {
     const { model, source, reports } = watched();
-    const [slow, fast] = [results(1), results(1)];
+    const [stale, latest] = [results(1), results(1)];
     void model.onQuery('w', context);
     void model.onQuery('wa', context);
     const [first, second] = [source.next, source.next];
-    await second.answer(fast);
-    await first.answer(slow);
-    expect(reports.at(-1)?.results).toBe(slow);
-    expect(model.lastResults).toBe(slow);
+    await second.answer(latest);
+    await first.answer(stale);
+    expect(reports.at(-1)?.results).toBe(latest);
+    expect(model.lastResults).toBe(latest);
+  });
+
+  it('still shows the answer of a text after a blank was typed behind it', async () => {
+    const { model, source } = watched();
+    const shown = results(1);
+    void model.onQuery('walk', context);
+    void model.onQuery('walk ', context);
+    await source.next.answer(shown);
+    expect(model.state).toEqual(new SearchResultsState(shown, false));
   });
 
   it('drops what a search reports after the model was closed', async () => {

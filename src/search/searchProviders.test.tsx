@@ -49,27 +49,33 @@ function SearchingPage(): ReactNode {
   );
 }
 
+/** The navigator over a home route and a searching page, shown, with the page on top. */
+function showSearchingPage(source: SearchSource): Navigator {
+  const settings = settingsWithWalks();
+  const page = (): ReactNode => (
+    <AppSettingsProvider settings={settings}>
+      <SearchProviders source={source}>
+        <SearchBarProvider>
+          <SearchingPage />
+        </SearchBarProvider>
+      </SearchProviders>
+    </AppSettingsProvider>
+  );
+  const navigator = new Navigator(
+    new Map<string, () => ReactNode>([
+      ['/home', () => <p>home</p>],
+      ['/page', page],
+    ]),
+  );
+  navigator.start('/home');
+  render(<NavigatorView navigator={navigator} browserBack={false} />);
+  act(() => void navigator.pushNamed('/page'));
+  return navigator;
+}
+
 describe('SearchProviders', () => {
   it('runs the text typed into the bar on the screen search, which a back ends', async () => {
-    const settings = settingsWithWalks();
-    const page = (): ReactNode => (
-      <AppSettingsProvider settings={settings}>
-        <SearchProviders source={new PageSearchSource()}>
-          <SearchBarProvider>
-            <SearchingPage />
-          </SearchBarProvider>
-        </SearchProviders>
-      </AppSettingsProvider>
-    );
-    const navigator = new Navigator(
-      new Map<string, () => ReactNode>([
-        ['/home', () => <p>home</p>],
-        ['/page', page],
-      ]),
-    );
-    navigator.start('/home');
-    render(<NavigatorView navigator={navigator} browserBack={false} />);
-    act(() => void navigator.pushNamed('/page'));
+    const navigator = showSearchingPage(new PageSearchSource());
 
     await userEvent.click(screen.getByText('open search'));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'walk');
@@ -78,6 +84,27 @@ describe('SearchProviders', () => {
     await act(() => navigator.maybePop());
     expect(screen.getByText('page body')).toBeDefined();
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('keeps the page body when a search ends after a back closed the bar, so the next back leaves', async () => {
+    const answers: (() => void)[] = [];
+    const shipped = new PageSearchSource();
+    const slow: SearchSource = {
+      search: (query, context) =>
+        new Promise((resolve) => answers.push(() => resolve(shipped.search(query, context)))),
+    };
+    const navigator = showSearchingPage(slow);
+
+    await userEvent.click(screen.getByText('open search'));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'w');
+    await act(() => navigator.maybePop());
+    expect(screen.getByText('page body')).toBeDefined();
+
+    answers.forEach((answer) => answer());
+    await act(() => new Promise((done) => setTimeout(done)));
+    expect(screen.getByText('page body')).toBeDefined();
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('makes its model once, over the source of the first read, and provides the latest source', () => {

@@ -45,7 +45,7 @@ describe('AppRoot', () => {
   it('starts the rate prompt, then the privacy notice check, once, and releases the services when it goes', () => {
     useFakeCrashReporter();
     const init = vi.spyOn(RateAppManager.instance, 'init');
-    const notice = vi.spyOn(privacyNotice, 'showPrivacyNoticeOnce');
+    const notice = vi.spyOn(privacyNotice, 'showPrivacyNoticeOnce').mockImplementation(() => {});
     const onDispose = vi.fn();
     const { rerender, unmount } = render(<AppRoot settings={settings} onDispose={onDispose} />);
     rerender(<AppRoot settings={settings} onDispose={onDispose} />);

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runGuarded } from '../platform/guardedScope.ts';
 import {
   MemoryPreferenceStore,
+  type PreferenceStore,
   overridePreferenceStore,
   resetPreferenceStore,
 } from '../platform/preferences.ts';
@@ -22,6 +24,29 @@ describe('AnalyticsHook', () => {
     expect(hook.enabled).toBe(true);
     await vi.waitFor(() => expect(hook.enabled).toBe(expected));
     expect(AnalyticsHook.instance).toBe(hook);
+  });
+
+  it.each<[string, () => Promise<PreferenceStore>, string]>([
+    ['a store that cannot be had', () => Promise.reject(new Error('storage is gone')), 'storage is gone'],
+    [
+      'a value of another type under the key',
+      () => Promise.resolve(new MemoryPreferenceStore({ [ANALYTICS_ENABLED_KEY]: '"no"' })),
+      `Preference "${ANALYTICS_ENABLED_KEY}" does not hold a boolean`,
+    ],
+  ])('hands the failing read of %s to the guarded scope and stays on', async (_name, store, message) => {
+    overridePreferenceStore(store);
+    const onError = vi.fn();
+    const scope = runGuarded(() => {}, onError);
+    try {
+      const hook = AnalyticsHook.instance;
+      await vi.waitFor(() => expect(onError).toHaveBeenCalledOnce());
+      const [error, stack] = onError.mock.calls[0] as [Error, string | undefined];
+      expect(error.message).toBe(message);
+      expect(stack).toBe(error.stack);
+      expect(hook.enabled).toBe(true);
+    } finally {
+      scope.close();
+    }
   });
 
   it('never takes a navigation and never calls the continuation', async () => {

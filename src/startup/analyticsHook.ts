@@ -1,4 +1,5 @@
 import type { ScreenRecord } from '../definition/screenRecords.ts';
+import { reportToGuardedScope } from '../platform/guardedScope.ts';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 
@@ -39,10 +40,13 @@ export class AnalyticsHook implements NavigationHook {
   enabled = true;
 
   private constructor() {
-    // No error step: a failing read is an uncaught error and leaves the switch on.
-    readAnalyticsEnabled().then((enabled) => {
-      this.enabled = enabled;
-    });
+    // A failing read leaves the switch on; its error is the guarded scope's, handed there rather than left to
+    // the browser's unhandled-rejection event.
+    readAnalyticsEnabled()
+      .then((enabled) => {
+        this.enabled = enabled;
+      })
+      .catch(reportToGuardedScope);
   }
 
   interceptNavigation(_target: ScreenRecord, _continuation: () => void): Promise<boolean> {

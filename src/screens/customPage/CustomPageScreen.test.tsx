@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { RateAppSettings } from '../../definition/appSettings.ts';
-import { Navigator, PageRoute } from '../../platform/navigator.ts';
+import { Navigator, PageRoute, type Route } from '../../platform/navigator.ts';
 import { NavigatorView } from '../../platform/NavigatorView.tsx';
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
@@ -77,10 +77,37 @@ describe('openCustomPageFile', () => {
   ])('pushes an unnamed screen with the page title that shows %s', async (_, server, shown) => {
     const checked = serveAssets(server);
     const navigator = showNavigator();
-    await act(() => openCustomPageFile(GEAR, { navigator: () => navigator }, '/more.html', gear));
+    const context = { navigator: () => navigator, screenRoute: navigator.routes[0] as Route };
+    await act(() => openCustomPageFile(GEAR, context, '/more.html', gear));
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/below', undefined]);
     expect(screen.getByRole('heading', { name: 'Gear Checklist' })).toBeDefined();
     await waitFor(() => expect(checked).toEqual([shown]));
+  });
+
+  it.each<[string, AssetServer, (navigator: Navigator) => void]>([
+    ['went back', { files: [`/downloaded_assets${GEAR}/more.html`] }, (navigator) => navigator.pop()],
+    ['went back from a link to a missing file', { files: [] }, (navigator) => navigator.pop()],
+    [
+      'went on to another screen',
+      { files: [`/downloaded_assets${GEAR}/more.html`] },
+      (navigator) => void navigator.pushNamed('/below'),
+    ],
+  ])('pushes nothing when, while the file was read, the user %s', async (_, server, leave) => {
+    serveAssets(server);
+    const navigator = showNavigator();
+    const linkScreen = new PageRoute(() => <p>link screen</p>);
+    act(() => void navigator.push(linkScreen));
+    const opening = openCustomPageFile(
+      GEAR,
+      { navigator: () => navigator, screenRoute: linkScreen },
+      '/more.html',
+      gear,
+    );
+    act(() => leave(navigator));
+    const left = navigator.routes;
+    await act(() => opening);
+    expect(navigator.routes).toEqual(left);
+    expect(screen.queryByRole('heading', { name: 'Gear Checklist' })).toBeNull();
   });
 });
 

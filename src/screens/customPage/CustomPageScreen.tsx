@@ -7,8 +7,8 @@ import type { AppSettings } from '../../definition/appSettings.ts';
 import type { CustomPageRecord } from '../../definition/screenRecords.ts';
 import { HolderProvider, useHolder } from '../../platform/HolderProvider.tsx';
 import { InAppWebView } from '../../platform/InAppWebView.tsx';
-import { PageRoute, type Navigator } from '../../platform/navigator.ts';
-import { useBackHandler, useNavigator } from '../../platform/NavigatorView.tsx';
+import { PageRoute, type Navigator, type Route } from '../../platform/navigator.ts';
+import { useBackHandler, useNavigator, useRoute } from '../../platform/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';
@@ -27,6 +27,8 @@ export interface CustomPageContext {
   readonly settings: () => Pick<AppSettings, 'screens'>;
   /** The navigator the screen is shown in; throws when there is none. */
   readonly navigator: () => Navigator;
+  /** The route the screen is shown in. */
+  readonly screenRoute: Route;
 }
 
 const createModel = (): CustomPageModel => new CustomPageModel();
@@ -43,10 +45,11 @@ function CustomPageContent({ page }: { readonly page: CustomPageRecord }): React
   const model = useHolder(CUSTOM_PAGE_MODEL);
   const settings = useAppSettings();
   const navigator = useNavigator();
+  const screenRoute = useRoute();
   useBackHandler(() => handleCustomPageBack(model));
   const framed = useMemo(() => copyCustomPageRecord(page, { actions: [...page.actions] }), [page]);
   const callbacks = useMemo(() => {
-    const context: CustomPageContext = { settings: () => settings, navigator: () => navigator };
+    const context: CustomPageContext = { settings: () => settings, navigator: () => navigator, screenRoute };
     const dependencies: CustomPageLinkDependencies = {
       ...context,
       registry: NavigationHookRegistry.instance,
@@ -54,7 +57,7 @@ function CustomPageContent({ page }: { readonly page: CustomPageRecord }): React
       opener: (route, file, target) => openCustomPageFile(route, context, file, target),
     };
     return customPageCallbacks(model, (request) => handleCustomPageLink(dependencies, request));
-  }, [model, settings, navigator]);
+  }, [model, settings, navigator, screenRoute]);
   return (
     <PageFrame
       page={framed}
@@ -79,19 +82,25 @@ export function pushCustomPage(context: Pick<CustomPageContext, 'navigator'>, pa
 /**
  * Opens the file `file` ("/more.html") of the content folder of `route` on a new screen that carries `page`'s
  * title, actions and theme; when the file is not in the assets, that screen shows the builder's error page.
+ * Nothing opens when, by the time the file has been read, the screen of the link is no longer the one on top.
  */
 export async function openCustomPageFile(
   route: string,
-  context: Pick<CustomPageContext, 'navigator'>,
+  context: Pick<CustomPageContext, 'navigator' | 'screenRoute'>,
   file: string,
   page: CustomPageRecord,
 ): Promise<void> {
   const path = `downloaded_assets${route}${file}`;
+  const push = (pageFile: string): void => {
+    // The read takes a while: a user who has gone back or on meanwhile must not be sent somewhere else.
+    if (context.navigator().topRoute !== context.screenRoute) return;
+    pushCustomPage(context, copyCustomPageRecord(page, { pageFile }));
+  };
   try {
     // Only proves the file is there; the web view reads it itself.
     await readAssetText(path);
-    pushCustomPage(context, copyCustomPageRecord(page, { pageFile: path }));
+    push(path);
   } catch {
-    pushCustomPage(context, copyCustomPageRecord(page, { pageFile: builderErrorPagePath }));
+    push(builderErrorPagePath);
   }
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
@@ -54,7 +54,7 @@ function FloatingHeaderScreen(): ReactNode {
 }
 
 describe('CollapsingSearchAppBar', () => {
-  it('floats back into view as soon as the content is scrolled towards the top, and does not snap', () => {
+  it('floats back into view as soon as the content is scrolled towards the top, and does not snap', async () => {
     showInRoute(
       () => (
         <Themed theme={settings.theme}>
@@ -77,8 +77,9 @@ describe('CollapsingSearchAppBar', () => {
     expect(headerTop()).toBe('translateY(-56px)');
     scrollTo(280);
     expect(headerTop()).toBe('translateY(-36px)');
-    // Half in view when the scrolling stops, it stays so.
+    // Half in view when the scrolling stops, it stays so; a snap would play out over the frames after the stop.
     fireEvent(scrollView, new Event('scrollend'));
+    await act(() => new Promise((done) => setTimeout(done, 500)));
     expect(headerTop()).toBe('translateY(-36px)');
   });
 });

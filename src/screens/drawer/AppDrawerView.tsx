@@ -15,6 +15,7 @@ import { useScaffoldDrawer } from './drawerContext.ts';
 import {
   aboutDividerLine,
   aboutIconColor,
+  dividerLineStyle,
   drawerHeaderStyle,
   entryDividerLine,
   iconSize,
@@ -114,12 +115,13 @@ function TileTitle({ title }: { readonly title: string }): ReactNode {
 
 /**
  * Runs a tap's action only while the drawer is open. The action's pop closes the drawer; a second tap during
- * the closing slide would find no drawer entry left and pop the screen itself.
+ * the closing slide, or before the closed drawer is even rendered, would find no drawer entry left and pop the
+ * screen itself.
  */
 function useWhileOpen(action: () => void): () => void {
-  const { isOpen } = useScaffoldDrawer();
+  const { isOpenNow } = useScaffoldDrawer();
   return () => {
-    if (isOpen) action();
+    if (isOpenNow()) action();
   };
 }
 
@@ -178,15 +180,7 @@ function DividerLineView({ line, as: Box = 'div' }: DividerLineViewProps): React
       role="separator"
       style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: line.height }}
     >
-      <span
-        style={{
-          flex: '1 1 auto',
-          height: 0,
-          borderTop: `${line.thickness}px solid ${line.color.toCss()}`,
-          marginInlineStart: line.indent,
-          marginInlineEnd: line.endIndent,
-        }}
-      />
+      <span style={{ flex: '1 1 auto', ...dividerLineStyle(line) }} />
     </Box>
   );
 }

@@ -102,11 +102,15 @@ describe('the drawer in a screen', () => {
 
     const lines = within(drawer)
       .getAllByRole('separator')
-      .map((separator) => (separator.firstElementChild as HTMLElement).style.borderTop);
+      .map((separator) => {
+        const { height, transform, backgroundColor } = (separator.firstElementChild as HTMLElement).style;
+        return { height, transform, backgroundColor };
+      });
+    const entryLine = { height: '1px', transform: '', backgroundColor: 'rgba(255, 255, 255, 0.239)' };
     expect(lines).toEqual([
-      '1px solid rgba(255, 255, 255, 0.239)',
-      '1px solid rgba(255, 255, 255, 0.239)',
-      '0.4px solid #ffffff',
+      entryLine,
+      entryLine,
+      { height: '1px', transform: 'scaleY(0.4)', backgroundColor: '#ffffff' },
     ]);
     expect(within(drawer).getByRole('button', { name: 'About' })).toBeTruthy();
   });
@@ -182,6 +186,25 @@ describe('the drawer in a screen', () => {
     expect(hook.asked).toHaveLength(1);
     expect(log).toEqual([`push ${homeRoute}`, `push ${target().route}`]);
   });
+
+  it.each<[string, () => { button: string; opens: string }]>([
+    ['an entry', () => ({ button: target().title, opens: target().route })],
+    ['About', () => ({ button: 'About', opens: '/about' })],
+  ])(
+    'acts once on %s activated twice before the next render, keeping the screen below',
+    async (_name, entry) => {
+      const { navigator, log } = shownApp();
+      const { button, opens } = entry();
+      const tile = within(await openDrawer()).getByRole('button', { name: button });
+      act(() => {
+        tile.click();
+        tile.click();
+      });
+      await waitFor(() => expect(routeNames(navigator)).toEqual([homeRoute, opens]));
+      await act(() => new Promise((done) => setTimeout(done)));
+      expect(log).toEqual([`push ${homeRoute}`, `push ${opens}`]);
+    },
+  );
 
   it('keeps the entry list where it was left, across closing and across screens', async () => {
     const { navigator } = shownApp();

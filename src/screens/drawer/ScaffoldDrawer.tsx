@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../definition/drawer.ts';
 import type { AppTheme } from '../../definition/theme.ts';
 import { useLocalHistoryEntry } from '../../platform/NavigatorView.tsx';
@@ -32,13 +32,22 @@ export interface ScaffoldDrawerProps {
  * navigator's observers hear nothing of it.
  */
 export function ScaffoldDrawer({ drawer, theme, children }: ScaffoldDrawerProps): ReactNode {
-  const [isOpen, setOpen] = useState(false);
+  const [isOpen, setShownOpen] = useState(false);
+  // Followed at once, so taps that come before the next render decide on what the drawer is now.
+  const openNow = useRef(false);
+  const setOpen = useCallback((open: boolean) => {
+    openNow.current = open;
+    setShownOpen(open);
+  }, []);
   const [everOpened, setEverOpened] = useState(false);
   if (isOpen && !everOpened) setEverOpened(true);
   useLocalHistoryEntry(isOpen, () => setOpen(false));
   const state = useMemo<ScaffoldDrawerState>(
-    () => (drawer ? { hasDrawer: true, isOpen, open: () => setOpen(true) } : noDrawer),
-    [drawer, isOpen],
+    () =>
+      drawer
+        ? { hasDrawer: true, isOpen, isOpenNow: () => openNow.current, open: () => setOpen(true) }
+        : noDrawer,
+    [drawer, isOpen, setOpen],
   );
   return (
     <ScaffoldDrawerContext value={state}>

@@ -4,7 +4,10 @@ import { createContext, use } from 'react';
 export interface ScaffoldDrawerState {
   /** The screen has a drawer (its navigation mode asks for one). */
   readonly hasDrawer: boolean;
+  /** As the last render shows it. */
   readonly isOpen: boolean;
+  /** As it is now: false from the moment a pop or a tap closes the drawer, before any render shows it. */
+  readonly isOpenNow: () => boolean;
   /** Opens the drawer; fails on a screen without one. */
   readonly open: () => void;
 }
@@ -12,6 +15,7 @@ export interface ScaffoldDrawerState {
 export const noDrawer: ScaffoldDrawerState = {
   hasDrawer: false,
   isOpen: false,
+  isOpenNow: () => false,
   open: () => {
     throw new Error('This screen has no drawer to open');
   },

@@ -8,6 +8,7 @@ import { buildAppTheme } from '../../definition/themeBuilders.ts';
 import {
   aboutDividerLine,
   aboutIconColor,
+  dividerLineStyle,
   drawerHeaderStyle,
   entryDividerLine,
   iconSize,
@@ -103,5 +104,22 @@ describe('drawer parts outside the shipped theme', () => {
 
   it('cannot size an icon under an icon theme without a size', () => {
     expect(() => iconSize(new IconTheme({ color: white }))).toThrow(/no icon size/);
+  });
+});
+
+describe('dividerLineStyle', () => {
+  const line = { height: 16, indent: 15, endIndent: 4, color: Color.white };
+  it.each([
+    ['scales a one-pixel box down to a thickness below a pixel', 0.4, 1, 'scaleY(0.4)'],
+    ['draws a one-pixel line as it is', 1, 1, undefined],
+    ['draws a thicker line as a box of its thickness', 2, 2, undefined],
+  ])('%s', (_case, thickness, height, transform) => {
+    expect(dividerLineStyle({ ...line, thickness })).toEqual({
+      height,
+      transform,
+      backgroundColor: '#ffffff',
+      marginInlineStart: 15,
+      marginInlineEnd: 4,
+    });
   });
 });

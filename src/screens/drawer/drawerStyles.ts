@@ -58,6 +58,21 @@ export function entryDividerLine(divider: DrawerDivider, theme: AppTheme): Divid
   };
 }
 
+/**
+ * The line itself, inside its box. A border or a box thinner than a pixel is drawn a whole pixel thick (or not
+ * at all), so a thinner line is a one-pixel box scaled down to its thickness.
+ */
+export function dividerLineStyle(line: DividerLine): CSSProperties {
+  const belowPixel = line.thickness < 1;
+  return {
+    height: belowPixel ? 1 : line.thickness,
+    transform: belowPixel ? `scaleY(${String(line.thickness)})` : undefined,
+    backgroundColor: line.color.toCss(),
+    marginInlineStart: line.indent,
+    marginInlineEnd: line.endIndent,
+  };
+}
+
 // The standard box height of a divider that does not give one.
 const standardDividerHeight = 16;
 

@@ -139,7 +139,7 @@ describe('AdMobBannerView on a phone', () => {
   it('collapses to 0 x 0 when the plugin’s banner fails to load', async () => {
     const { box } = showBanner();
     await waitFor(() => expect(bannerCalls()).toEqual(['showBanner']));
-    act(() => plugin.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' }));
-    expect(sizeOf(box())).toEqual(['0px', '0px']);
+    plugin.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' });
+    await waitFor(() => expect(sizeOf(box())).toEqual(['0px', '0px']));
   });
 });

@@ -54,6 +54,8 @@ interface ShowPath {
   readonly arrange?: (plugin: FakeAdMobPlugin) => void;
   readonly happen?: (plugin: FakeAdMobPlugin) => void;
   readonly told: readonly string[];
+  /** The show is asked of the plugin unless this is false. */
+  readonly asked?: boolean;
 }
 
 describe('PluginAdMob', () => {
@@ -98,6 +100,14 @@ describe('PluginAdMob', () => {
         told: ['failed to show: Not ready'],
       },
     ],
+    [
+      'cannot follow, the plugin refusing its listeners',
+      {
+        arrange: (fake) => fake.failNext('addListener', new Error('No bridge')),
+        told: ['failed to show: No bridge'],
+        asked: false,
+      },
+    ],
   ])('shows an interstitial that %s, and tells of its end once', async (_, path) => {
     const ad = await loadedInterstitial();
     path.arrange?.(plugin);
@@ -112,7 +122,7 @@ describe('PluginAdMob', () => {
       ['addListener', InterstitialAdPluginEvents.Showed],
       ['addListener', InterstitialAdPluginEvents.Dismissed],
       ['addListener', InterstitialAdPluginEvents.FailedToShow],
-      ['showInterstitial', { adId: UNIT }],
+      ...(path.asked === false ? [] : [['showInterstitial', { adId: UNIT }]]),
     ]);
   });
 

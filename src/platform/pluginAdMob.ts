@@ -66,9 +66,9 @@ class PluginInterstitials {
   }
 
   async show(ad: PluginInterstitialAd): Promise<void> {
-    await (this.#listening ??= this.#listen());
     this.#showing = ad;
     try {
+      await (this.#listening ??= this.#listen());
       await this.plugin.showInterstitial({ adId: ad.adUnitId });
     } catch (reason) {
       this.#ended((shown) =>

@@ -57,7 +57,10 @@ class PluginBannerAd implements AdMobBannerAd {
 
   fail(error: AdMobError): void {
     this.failed = true;
-    if (!this.disposed) this.request.listener.onAdFailedToLoad(this, error);
+    // Told apart from the plugin's calls, so that nothing the view does about it can hold them up.
+    queueMicrotask(() => {
+      if (!this.disposed) this.request.listener.onAdFailedToLoad(this, error);
+    });
   }
 
   impress(): void {

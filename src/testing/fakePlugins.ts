@@ -37,11 +37,10 @@ class FakePlugin {
   }
 
   addListener(eventName: string, listenerFunc: Listener): Promise<PluginListenerHandle> {
-    this.calls.push(['addListener', eventName]);
     const listeners = this.#listeners.get(eventName) ?? new Set();
     this.#listeners.set(eventName, listeners);
     listeners.add(listenerFunc);
-    return Promise.resolve({
+    return this.answer('addListener', eventName, {
       remove: () => {
         listeners.delete(listenerFunc);
         return Promise.resolve();

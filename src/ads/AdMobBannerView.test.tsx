@@ -1,10 +1,14 @@
-import { act, render } from '@testing-library/react';
+import { BannerAdPluginEvents } from '@capacitor-community/admob';
+import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdMobSdk, type AdMobBannerAd, type AdMobBannerRequest } from '../platform/adMobSdk.ts';
+import { PluginAdMob } from '../platform/pluginAdMob.ts';
 import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/testAdArrangement.ts';
 import { TestAdNetwork } from '../platform/testAdNetwork.ts';
 import { recordBanners, type RequestedAd } from '../testing/adRequests.ts';
+import { FakeBannerHosts } from '../testing/fakeBannerHosts.ts';
+import { FakeAdMobPlugin } from '../testing/fakePlugins.ts';
 import { AdMobBannerView } from './AdMobBannerView.tsx';
 
 const AD_UNIT_ID = 'ca-app-pub-4821937051234567/5369585320';
@@ -106,5 +110,36 @@ describe('AdMobBannerView', () => {
     act(() => banner?.request.listener.onAdImpression(banner.ad));
     const line = `Admob banner imp TestBannerAd(${AD_UNIT_ID}) loaded: ${adapter}`;
     expect(heard).toEqual(['impression', line, 'impression', line]);
+  });
+});
+
+describe('AdMobBannerView on a phone', () => {
+  let plugin: FakeAdMobPlugin;
+
+  beforeEach(() => {
+    vi.useRealTimers();
+    plugin = new FakeAdMobPlugin();
+    setAdMobSdk(new PluginAdMob(plugin, new FakeBannerHosts()));
+  });
+
+  const bannerCalls = () =>
+    plugin.calls.filter(([method]) => method !== 'addListener').map(([method]) => method);
+
+  it('keeps the banner’s place while the plugin draws the banner over it, and takes the banner down when it goes', async () => {
+    const { box, unmount } = showBanner();
+    await waitFor(() => expect(bannerCalls()).toEqual(['showBanner']));
+    expect([sizeOf(box()), box().firstElementChild?.getAttribute('style')]).toEqual([
+      ['320px', '50px'],
+      'width: 100%; height: 100%;',
+    ]);
+    unmount();
+    await waitFor(() => expect(bannerCalls()).toEqual(['showBanner', 'removeBanner']));
+  });
+
+  it('collapses to 0 x 0 when the plugin’s banner fails to load', async () => {
+    const { box } = showBanner();
+    await waitFor(() => expect(bannerCalls()).toEqual(['showBanner']));
+    plugin.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' });
+    await waitFor(() => expect(sizeOf(box())).toEqual(['0px', '0px']));
   });
 });

@@ -25,6 +25,8 @@ const bannerBox: CSSProperties = {
   justifyContent: 'center',
 };
 const collapsed: CSSProperties = { width: 0, height: 0 };
+// The host fills the place: an SDK that draws its banner natively over the page places it over the host.
+const hostFill: CSSProperties = { width: '100%', height: '100%' };
 
 /**
  * An AdMob banner of the standard size. It keeps the banner's place while it loads and collapses to nothing when
@@ -63,5 +65,7 @@ export function AdMobBannerView({ adUnitId, onImpression }: AdMobBannerViewProps
   }, [adUnitId]);
 
   if (state.kind === 'failed') return <div style={collapsed} />;
-  return <div style={bannerBox}>{state.kind === 'loaded' && <AdViewHost ad={state.ad} />}</div>;
+  return (
+    <div style={bannerBox}>{state.kind === 'loaded' && <AdViewHost ad={state.ad} style={hostFill} />}</div>
+  );
 }

@@ -153,3 +153,34 @@ describe('checking the build settings whole', () => {
     expect(() => parse(changed((settings) => (settings.crashReport.dsn = dsn)))).not.toThrow();
   });
 });
+
+describe('the native projects’ entries of the build settings', () => {
+  it.each<[string, (settings: Settings) => void, boolean]>([
+    [
+      'a one-line tracking text',
+      (settings) => (settings.consent.trackingUsageText = 'Ads that suit you.'),
+      true,
+    ],
+    [
+      'a tracking text of two lines',
+      (settings) => (settings.consent.trackingUsageText = 'Two\nlines'),
+      false,
+    ],
+    ['a tracking text with "$"', (settings) => (settings.consent.trackingUsageText = 'It costs $0'), false],
+    ['a blank tracking text', (settings) => (settings.consent.trackingUsageText = '   '), false],
+    [
+      'an AdMob application id',
+      (settings) => (settings.ads.adMobIosAppId = 'ca-app-pub-4821937051234567~6310594827'),
+      true,
+    ],
+    [
+      'an ad unit id for the application id',
+      (settings) => (settings.ads.adMobAndroidAppId = 'ca-app-pub-4821937051234567/6310594827'),
+      false,
+    ],
+  ])('takes %s: %s', (_case, change, accepted) => {
+    const raw = changed(change);
+    if (accepted) expect(() => parse(raw)).not.toThrow();
+    else expect(() => parse(raw)).toThrow(/(consent\.trackingUsageText|ads\.adMob\w+AppId): not/);
+  });
+});

@@ -37,7 +37,12 @@ export interface BuildSettings {
   readonly title: string;
   readonly developerName: string;
   readonly crashReport: { readonly dsn: string; readonly projectId: string };
-  readonly consent: { readonly publisherId: string; readonly privacyPolicyUrl: string };
+  readonly consent: {
+    readonly publisherId: string;
+    readonly privacyPolicyUrl: string;
+    /** Why the app asks to track, as iOS's tracking prompt shows it. */
+    readonly trackingUsageText: string;
+  };
   readonly reservedKeyA: string;
   readonly reservedKeyB: string;
   readonly builderService: {
@@ -48,6 +53,9 @@ export interface BuildSettings {
   readonly firebase: FirebaseConfig;
   readonly privacyNotice: { readonly bodyBase64: string };
   readonly ads: {
+    /** The AdMob application ids, one per platform, that the native projects declare. */
+    readonly adMobAndroidAppId: string;
+    readonly adMobIosAppId: string;
     readonly adMobBannerUnitId: string;
     readonly adMobInterstitialUnitId: string;
     readonly adMobNativeUnitId: string;
@@ -112,6 +120,10 @@ const base64OfUtf8: Check = {
 // AdMob's publisher-and-unit form; AppLovin MAX names its units by 16 hex digits.
 const adMobUnitId = matches(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>');
 const appLovinUnitId = matches(/^[0-9a-f]{16}$/, '16 lower-case hex digits');
+const adMobAppId = matches(/^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-<16 digits>~<10 digits>');
+
+// It goes into the iOS project's settings, where a line ends a value and "$" starts a reference.
+const oneLineText = matches(/^[^\n\r$]*[^\s$][^\n\r$]*$/, 'a non-empty text on one line, without "$"');
 
 const mailtoAddress = matches(
   /^mailto:[^\s@/?]+@[^\s@/?]+\.[^\s@/?]+$/,
@@ -131,6 +143,7 @@ const CHECKS: Readonly<Record<string, Check>> = {
   'crashReport.projectId': matches(/^\d{7}$/, '7 decimal digits'),
   'consent.publisherId': matches(/^pub-\d{16}$/, 'pub- followed by 16 digits'),
   'consent.privacyPolicyUrl': serviceAddress,
+  'consent.trackingUsageText': oneLineText,
   reservedKeyA: matches(/^[A-Z0-9]{20}$/, '20 upper-case letters and digits'),
   reservedKeyB: matches(/^[A-Z0-9]{20}$/, '20 upper-case letters and digits'),
   'builderService.baseUrl': serviceAddress,
@@ -146,6 +159,8 @@ const CHECKS: Readonly<Record<string, Check>> = {
   'firebase.storageBucket': optionalNonEmpty,
   'firebase.authDomain': optionalNonEmpty,
   'privacyNotice.bodyBase64': base64OfUtf8,
+  'ads.adMobAndroidAppId': adMobAppId,
+  'ads.adMobIosAppId': adMobAppId,
   'ads.adMobBannerUnitId': adMobUnitId,
   'ads.adMobInterstitialUnitId': adMobUnitId,
   'ads.adMobNativeUnitId': adMobUnitId,

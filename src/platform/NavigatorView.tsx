@@ -13,7 +13,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { installBrowserBack } from './browserBack.ts';
 import { RouteErrorBoundary, type RouteErrorView } from './RouteErrorBoundary.tsx';
 import {
   DialogRoute,
@@ -24,6 +23,7 @@ import {
   type Route,
   type RouteBuilder,
 } from './navigator.ts';
+import { installSystemBack } from './systemBack.ts';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -90,7 +90,7 @@ export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /** Filled with `navigator` while the view is mounted. */
   readonly navigatorKey?: NavigatorKey;
-  /** The browser's back button pops this navigator; only the root navigator should take it. */
+  /** The system back (the browser's or the phone's back button) pops this navigator; only the root navigator should take it. */
   readonly browserBack?: boolean;
   /** What a route whose screen failed to render shows instead; a plain notice unless given. */
   readonly errorView?: RouteErrorView;
@@ -118,7 +118,7 @@ export function NavigatorView({
   const routes = useSyncExternalStore(navigator.subscribe, readRoutes, readRoutes);
   // Filled before the first paint, so work scheduled after the first frame finds the navigator.
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
-  useEffect(() => (browserBack ? installBrowserBack(navigator) : undefined), [browserBack, navigator]);
+  useEffect(() => (browserBack ? installSystemBack(navigator) : undefined), [browserBack, navigator]);
 
   const topPage = lastIndexOf(routes, PageRoute);
   const topDialog = lastIndexOf(routes, DialogRoute);

@@ -2,6 +2,7 @@
 // without targeting, so no request options appear here. Answers come back through the callbacks given.
 
 import type { AttachableAdView } from './adView.ts';
+import { isNativePlatform, phoneServices } from './nativePlatform.ts';
 import type { NativeAdCustomOptions } from './nativeAdFactory.ts';
 import { TestAdNetwork } from './testAdNetwork.ts';
 
@@ -100,9 +101,9 @@ export interface AdMobSdk {
 
 let current: AdMobSdk | undefined;
 
-/** The AdMob SDK in use: the web build's test-ad network unless another one was set. */
+/** The AdMob SDK in use: the plugin's on a phone, the test-ad network on the web, unless another one was set. */
 export function adMobSdk(): AdMobSdk {
-  return current ?? TestAdNetwork.instance.adMob;
+  return current ?? (isNativePlatform() ? phoneServices().adMob : TestAdNetwork.instance.adMob);
 }
 
 /** Puts another SDK in use; `undefined` goes back to the default. */

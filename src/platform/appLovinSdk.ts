@@ -2,6 +2,7 @@
 // whole app: every interstitial event goes to the listener installed last.
 
 import type { AttachableAdView } from './adView.ts';
+import { isNativePlatform, phoneServices } from './nativePlatform.ts';
 import { TestAdNetwork } from './testAdNetwork.ts';
 
 /** A plain value as the SDK hands it over from the platform side. */
@@ -62,9 +63,9 @@ export interface AppLovinSdk {
 
 let current: AppLovinSdk | undefined;
 
-/** The AppLovin MAX SDK in use: the web build's test-ad network unless another one was set. */
+/** The AppLovin MAX SDK in use: one with no fill on a phone, the test-ad network on the web, unless set. */
 export function appLovinSdk(): AppLovinSdk {
-  return current ?? TestAdNetwork.instance.appLovin;
+  return current ?? (isNativePlatform() ? phoneServices().appLovin : TestAdNetwork.instance.appLovin);
 }
 
 /** Puts another SDK in use; `undefined` goes back to the default. */

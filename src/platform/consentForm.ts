@@ -2,6 +2,7 @@
 // dialog shown before the first screen; its status and answer are kept in the preference store, so a person
 // answers once per installation. Storing a status under "webConsentStatus" arranges the form for a test.
 
+import { isNativePlatform, phoneServices } from './nativePlatform.ts';
 import { preferenceStore } from './preferences.ts';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
@@ -49,9 +50,9 @@ export class WebConsentForm implements ConsentForm {
 
 let current: ConsentForm | undefined;
 
-/** The consent form in use: the web build's own unless another one was set. */
+/** The consent form in use: the ad SDK's on a phone, the web build's own on the web, unless another was set. */
 export function consentForm(): ConsentForm {
-  return (current ??= new WebConsentForm());
+  return (current ??= isNativePlatform() ? phoneServices().consentForm : new WebConsentForm());
 }
 
 /** Puts another form in use; `undefined` goes back to the default. */

@@ -56,4 +56,9 @@ export interface RateDialog {
   callEvent(event: RateDialogEvent): Promise<void>;
 }
 
+/** The system's own review prompt; the system decides whether it shows, and tells nothing of the answer. */
+export interface SystemReviewPrompt {
+  requestReview(): Promise<void>;
+}
+
 export type RateDialogFactory = (options: RateDialogOptions) => RateDialog;

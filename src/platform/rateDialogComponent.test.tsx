@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeInAppReviewPlugin } from '../testing/fakePlugins.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorView } from './NavigatorView.tsx';
 import { MemoryPreferenceStore, overridePreferenceStore, resetPreferenceStore } from './preferences.ts';
@@ -237,5 +238,33 @@ describe('StoredRateDialog.showRateDialog', () => {
     expect(onDismissed).toHaveBeenCalledOnce();
     expect(written()).toEqual([]);
     expect(launched).toEqual([]);
+  });
+});
+
+describe('StoredRateDialog with the system’s own review prompt', () => {
+  it('asks the system instead of pushing its dialog, and counts the request as "later"', async () => {
+    const review = new FakeInAppReviewPlugin();
+    const navigator = new Navigator(new Map([['/home', () => <p>home</p>]]));
+    navigator.start('/home');
+    const dialog = new StoredRateDialog(
+      {
+        preferencesPrefix: 'rateApp_',
+        googlePlayId: 'com.example.guide',
+        appStoreId: '',
+        conditions: standardConditions(),
+      },
+      () => now,
+      review,
+    );
+    await dialog.init();
+    now = START + 3 * DAY_MS;
+    const onDismissed = vi.fn();
+    await dialog.showRateDialog(navigator, { message: 'Rate us, please.', onDismissed });
+    expect([review.calls, navigator.routes.length, onDismissed.mock.calls.length]).toEqual([
+      [['requestReview']],
+      1,
+      0,
+    ]);
+    expect(await stored()).toEqual({ minimumDate: now + 2 * DAY_MS, launches: 1, doNotOpenAgain: false });
   });
 });

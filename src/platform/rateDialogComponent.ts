@@ -1,6 +1,8 @@
 // The rate dialog over the app's preference store: the conditions are held in memory once read, and every
 // change is written back whole, so the stored keys always describe one moment.
 
+import { Capacitor } from '@capacitor/core';
+import { phoneServices } from './nativePlatform.ts';
 import type { Navigator } from './navigator.ts';
 import { preferenceStore, type PreferenceStore } from './preferences.ts';
 import {
@@ -12,6 +14,7 @@ import {
   type RateDialogFactory,
   type RateDialogOptions,
   type ShowRateDialogOptions,
+  type SystemReviewPrompt,
 } from './rateDialog.ts';
 import { rateDialogRoute } from './rateDialogView.tsx';
 import { urlLauncher } from './urlLauncher.ts';
@@ -29,6 +32,8 @@ export class StoredRateDialog implements RateDialog {
   constructor(
     readonly options: RateDialogOptions,
     private readonly clock: Clock = systemClock,
+    /** Where the system offers its own review prompt, it is asked instead of showing the dialog. */
+    private readonly reviewPrompt?: SystemReviewPrompt,
   ) {
     this.#conditions = options.conditions;
   }
@@ -56,6 +61,12 @@ export class StoredRateDialog implements RateDialog {
 
   async showRateDialog(navigator: Navigator, { message, onDismissed }: ShowRateDialogOptions): Promise<void> {
     this.#requireStore();
+    if (this.reviewPrompt) {
+      // The system tells nothing of the answer, so the request counts as "later".
+      await this.reviewPrompt.requestReview();
+      await this.callEvent('later');
+      return;
+    }
     const closed = navigator.push(rateDialogRoute(message, navigator));
     await this.callEvent('dialogOpen');
     const choice = await closed;
@@ -90,4 +101,10 @@ export class StoredRateDialog implements RateDialog {
   }
 }
 
-export const createRateDialog: RateDialogFactory = (options) => new StoredRateDialog(options);
+/** iOS has the system's own review prompt; Android, as the web, shows the dialog. */
+function systemReviewPrompt(): SystemReviewPrompt | undefined {
+  return Capacitor.getPlatform() === 'ios' ? phoneServices().reviewPrompt : undefined;
+}
+
+export const createRateDialog: RateDialogFactory = (options) =>
+  new StoredRateDialog(options, systemClock, systemReviewPrompt());

@@ -1,5 +1,7 @@
 // Opens addresses outside the app: the browser or the system's handler for mail, phone and SMS links.
 
+import { isNativePlatform, phoneServices } from './nativePlatform.ts';
+
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   /** Answers whether the address was handed on. */
@@ -46,8 +48,9 @@ export class WebUrlLauncher implements UrlLauncher {
 
 let current: UrlLauncher | undefined;
 
+/** The system's launcher on a phone, the browser's on the web. */
 export function urlLauncher(): UrlLauncher {
-  current ??= new WebUrlLauncher();
+  current ??= isNativePlatform() ? phoneServices().urlLauncher : new WebUrlLauncher();
   return current;
 }
 

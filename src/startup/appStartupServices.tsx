@@ -1,5 +1,6 @@
 import { bootstrapAds } from '../ads/bootstrapAds.ts';
 import { crashReporter } from '../platform/crashReporting.ts';
+import { loadPhoneServices } from '../platform/nativePlatform.ts';
 import { startFirebaseDefaultApp } from '../platform/firebase.ts';
 import { attachRootView } from '../platform/uiBinding.tsx';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
@@ -14,7 +15,11 @@ import type { StartupServices } from './startupSequence.ts';
 export function appStartupServices(): StartupServices {
   return {
     crashReporter: crashReporter(),
-    bootstrapAds,
+    // The phone's platform services are in place before the ads start-up, the first to use them.
+    bootstrapAds: async (settings) => {
+      await loadPhoneServices();
+      await bootstrapAds(settings);
+    },
     startFirebase: () => startFirebaseDefaultApp(),
     attachRootView: (settings) =>
       attachRootView(

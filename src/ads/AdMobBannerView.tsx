@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
-import { adMobSdk, STANDARD_BANNER_SIZE, type AdMobBannerAd } from '../platform/adMobSdk.ts';
-import { AdViewHost } from '../platform/AdViewHost.tsx';
-import { developerLog } from '../platform/log.ts';
+import { adMobSdk, STANDARD_BANNER_SIZE, type AdMobBannerAd } from '../platform/adSdks/adMobSdk.ts';
+import { AdViewHost } from '../platform/adSdks/AdViewHost.tsx';
+import { developerLog } from '../platform/log/log.ts';
 
 export interface AdMobBannerViewProps {
   /** The AdMob ad unit id of the unit that made the view. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
-import { AdMobBannerUnit, AppLovinBannerUnit } from './adUnits.ts';
+import { AdMobBannerUnit, AppLovinBannerUnit } from '../definition/adUnits.ts';
 import { BannerAdSlot } from './BannerAdSlot.tsx';
 import { BannerManager } from './bannerManager.ts';
 import { BannerSlotModel } from './bannerSlotModel.ts';

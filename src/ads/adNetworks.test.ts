@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestAdNetwork } from '../platform/testAdNetwork.ts';
-import type { TestAdArrangement } from '../platform/testAdArrangement.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
+import type { TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
 import { AdMobNetwork, AppLovinNetwork } from './adNetworks.ts';
 
 const ADMOB_HEADER = ':::Admob adapters:::';

@@ -2,10 +2,10 @@
 // SDK's own start-up carries on in the background, and loading ads does not wait for it. A late answer is
 // not listed.
 
-import { adMobSdk } from '../platform/adMobSdk.ts';
-import { appLovinSdk } from '../platform/appLovinSdk.ts';
-import { consoleLog } from '../platform/log.ts';
-import { textForm } from '../platform/textForm.ts';
+import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { consoleLog } from '../platform/log/log.ts';
+import { textForm } from '../platform/log/textForm.ts';
 
 const START_TIMEOUT_MS = 3000;
 

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { pickUnitOfKinds, type RandomSource } from './adChoice.ts';
-import type { BannerUnitListener } from './adListeners.ts';
-import type { BannerAdUnit } from './adUnits.ts';
+import type { BannerUnitListener } from '../definition/adListeners.ts';
+import type { BannerAdUnit } from '../definition/adUnits.ts';
 
 export class BannerManager implements NavigationHook, BannerUnitListener {
   static #instance: BannerManager | undefined;

@@ -1,6 +1,6 @@
-import { HolderKey } from '../platform/HolderProvider.tsx';
-import { StateHolder } from '../platform/stateHolder.ts';
-import { hashValues, type ValueEquatable } from '../platform/valueEquality.ts';
+import { HolderKey } from '../platform/state/HolderProvider.tsx';
+import { StateHolder } from '../platform/state/stateHolder.ts';
+import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
 
 /** The state of a banner strip; it has one kind, and nothing changes it. */
 export abstract class BannerSlotState implements ValueEquatable {

@@ -2,12 +2,12 @@
 // navigation and carries it out once the ad has left the screen.
 
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { SetOnce } from '../platform/setOnce.ts';
+import { SetOnce } from '../platform/state/setOnce.ts';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { randomIntInRange } from '../startup/sharedUtilities.ts';
-import type { InterstitialUnitListener } from './adListeners.ts';
-import type { AdNetworkName, InterstitialAdUnit } from './adUnits.ts';
+import type { InterstitialUnitListener } from '../definition/adListeners.ts';
+import type { AdNetworkName, InterstitialAdUnit } from '../definition/adUnits.ts';
 import { AppLovinInterstitialUnit } from './interstitialUnits.ts';
 
 /**

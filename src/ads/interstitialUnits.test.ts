@@ -5,13 +5,13 @@ import {
   type AdMobInterstitialAd,
   type AdMobInterstitialLoadCallbacks,
   type AdMobSdk,
-} from '../platform/adMobSdk.ts';
+} from '../platform/adSdks/adMobSdk.ts';
 import {
   setAppLovinSdk,
   type AppLovinInterstitialListener,
   type AppLovinSdk,
-} from '../platform/appLovinSdk.ts';
-import type { InterstitialUnitListener } from './adListeners.ts';
+} from '../platform/adSdks/appLovinSdk.ts';
+import type { InterstitialUnitListener } from '../definition/adListeners.ts';
 import {
   ADMOB_QUIET_PERIOD_MS,
   AdMobInterstitialUnit,

@@ -2,13 +2,17 @@
 // asks, and reports to the manager when the ad has made an impression and when it has left the screen or
 // failed to show, so that the navigation waiting for it can go on.
 
-import { adMobSdk, type AdMobFullScreenCallbacks, type AdMobInterstitialAd } from '../platform/adMobSdk.ts';
-import { appLovinSdk, type AppLovinInterstitialListener } from '../platform/appLovinSdk.ts';
-import { consoleLog, developerLog } from '../platform/log.ts';
-import { SetOnce } from '../platform/setOnce.ts';
-import type { InterstitialUnitListener } from './adListeners.ts';
+import {
+  adMobSdk,
+  type AdMobFullScreenCallbacks,
+  type AdMobInterstitialAd,
+} from '../platform/adSdks/adMobSdk.ts';
+import { appLovinSdk, type AppLovinInterstitialListener } from '../platform/adSdks/appLovinSdk.ts';
+import { consoleLog, developerLog } from '../platform/log/log.ts';
+import { SetOnce } from '../platform/state/setOnce.ts';
+import type { InterstitialUnitListener } from '../definition/adListeners.ts';
 import { AdMobNetwork, AppLovinNetwork } from './adNetworks.ts';
-import { InterstitialAdUnit, type AdNetworkName, type InterstitialKindName } from './adUnits.ts';
+import { InterstitialAdUnit, type AdNetworkName, type InterstitialKindName } from '../definition/adUnits.ts';
 
 /** After a failed AdMob load, no load is made for this long. */
 export const ADMOB_QUIET_PERIOD_MS = 30_000;

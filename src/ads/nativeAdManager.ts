@@ -4,7 +4,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { DashboardRecord } from '../definition/screenRecords.ts';
 import { pickUnitOfKinds, type RandomSource } from './adChoice.ts';
-import type { NativeAdUnit } from './adUnits.ts';
+import type { NativeAdUnit } from '../definition/adUnits.ts';
 import { NativeAdSlot } from './NativeAdSlot.tsx';
 
 export class NativeAdManager {

@@ -1,9 +1,9 @@
 // Obtains the user's consent for the ads through the ad networks' consent form. Every failure stays here:
 // the start-up goes on with or without consent.
 
-import { consentForm, type ConsentForm } from '../platform/consentForm.ts';
-import { deviceInfo, type DevicePlatform } from '../platform/deviceInfo.ts';
-import { consoleLog } from '../platform/log.ts';
+import { consentForm, type ConsentForm } from '../platform/consentForm/consentForm.ts';
+import { deviceInfo, type DevicePlatform } from '../platform/device/deviceInfo.ts';
+import { consoleLog } from '../platform/log/log.ts';
 
 export class ConsentManager {
   static #instance: ConsentManager | undefined;

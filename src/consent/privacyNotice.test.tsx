@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRIVACY_NOTICE_TEXTS, PrivacyNoticeTexts } from '../definition/appSettings.ts';
 import { FormatError } from '../definition/base64Text.ts';
-import { afterNextFrame } from '../platform/frames.ts';
-import { runGuarded, type GuardedScope } from '../platform/guardedScope.ts';
-import { setDebugPrintHook } from '../platform/log.ts';
-import { Navigator, NavigatorKey } from '../platform/navigator.ts';
-import { NavigatorView } from '../platform/NavigatorView.tsx';
+import { afterNextFrame } from '../platform/ui/frames.ts';
+import { runGuarded, type GuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { setDebugPrintHook } from '../platform/log/log.ts';
+import { Navigator, NavigatorKey } from '../platform/navigation/navigator.ts';
+import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import {
   MemoryPreferenceStore,
   overridePreferenceStore,
   resetPreferenceStore,
-} from '../platform/preferences.ts';
-import { setUrlLauncher } from '../platform/urlLauncher.ts';
+} from '../platform/preferences/preferences.ts';
+import { setUrlLauncher } from '../platform/launcher/urlLauncher.ts';
 import { LAUNCH_NOTICE_SHOWN_KEY, showPrivacyNoticeOnce } from './privacyNotice.ts';
 // Loaded up front, so the notice's own import of it answers at once.
 import './PrivacyNoticeDialog.tsx';

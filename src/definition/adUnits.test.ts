@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestAdNetwork } from '../platform/testAdNetwork.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import {
   AdMobBannerUnit,
   AdMobNativeUnit,
@@ -9,7 +9,7 @@ import {
   NativeAdUnit,
   type AdUnit,
 } from './adUnits.ts';
-import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from './interstitialUnits.ts';
+import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../ads/interstitialUnits.ts';
 
 const ADMOB_ID = 'ca-app-pub-4821937051234567/5369585320';
 const APPLOVIN_ID = '0741c5e809602986';

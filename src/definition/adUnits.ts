@@ -4,10 +4,10 @@
 
 import type { ReactNode } from 'react';
 import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
-import { SetOnce } from '../platform/setOnce.ts';
-import { AdMobNetwork, AppLovinNetwork } from './adNetworks.ts';
-import { buildAdMobBanner, buildAppLovinBanner } from './bannerViews.tsx';
-import { buildAdMobNativeAdView } from './nativeAdViews.tsx';
+import { SetOnce } from '../platform/state/setOnce.ts';
+import { AdMobNetwork, AppLovinNetwork } from '../ads/adNetworks.ts';
+import { buildAdMobBanner, buildAppLovinBanner } from '../ads/bannerViews.tsx';
+import { buildAdMobNativeAdView } from '../ads/nativeAdViews.tsx';
 
 export type BannerKindName = 'adMobBanner' | 'applovinBanner';
 export type InterstitialKindName = 'adMobInterstitial' | 'applovinInterstitial';

@@ -12,9 +12,9 @@ import {
   type InterstitialAdUnit,
   type InterstitialKindName,
   type NativeAdUnit,
-} from '../ads/adUnits.ts';
+} from './adUnits.ts';
 import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../ads/interstitialUnits.ts';
-import { ScrollController } from '../platform/scrollController.ts';
+import { ScrollController } from '../platform/ui/scrollController.ts';
 import { BuilderServiceSettings } from './appSettings.ts';
 import { Color } from './color.ts';
 import type { ColorScheme } from './colorScheme.ts';

@@ -9,7 +9,7 @@ import {
 import type { AboutScreenRecord, CustomPageRecord, DashboardRecord } from './screenRecords.ts';
 import type { DashboardTile } from './tiles.ts';
 
-vi.mock('../shell/screenBuilders.tsx', () => ({
+vi.mock('../startup/screenBuilders.tsx', () => ({
   buildAboutScreen: (definition: ScreenDefinition) => ['about', definition],
   buildDashboardScreen: (definition: ScreenDefinition) => ['dashboard', definition],
   buildCustomPageScreen: (definition: ScreenDefinition) => ['customPage', definition],

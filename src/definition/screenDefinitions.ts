@@ -2,7 +2,7 @@
 // screen's view.
 
 import type { ReactNode } from 'react';
-import { buildAboutScreen, buildCustomPageScreen, buildDashboardScreen } from '../shell/screenBuilders.tsx';
+import { buildAboutScreen, buildCustomPageScreen, buildDashboardScreen } from '../startup/screenBuilders.tsx';
 import type { AboutScreenRecord, CustomPageRecord, DashboardRecord, ScreenRecord } from './screenRecords.ts';
 import type { DashboardTile } from './tiles.ts';
 

@@ -1,7 +1,7 @@
 // The tiles of a dashboard grid. The static definition makes them once, through the init functions at the end,
 // which give every tile its own view key; the card colour and the grid size are fixed by the tile types.
 
-import { hashValues, type ValueEquatable } from '../platform/valueEquality.ts';
+import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
 import { Color } from './color.ts';
 import type { EdgeInsets } from './edgeInsets.ts';
 import type { IconTheme } from './iconTheme.ts';

@@ -2,18 +2,18 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { RateAppSettings } from '../definition/appSettings.ts';
-import { runGuarded } from '../platform/guardedScope.ts';
-import { DialogRoute, Navigator } from '../platform/navigator.ts';
-import { NavigatorView } from '../platform/NavigatorView.tsx';
+import { runGuarded } from '../platform/crashReporting/guardedScope.ts';
+import { DialogRoute, Navigator } from '../platform/navigation/navigator.ts';
+import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import {
   MemoryPreferenceStore,
   overridePreferenceStore,
   resetPreferenceStore,
-} from '../platform/preferences.ts';
-import type { RateDialogFactory } from '../platform/rateDialog.ts';
-import { StoredRateDialog } from '../platform/rateDialogComponent.ts';
-import { DAY_MS } from '../platform/rateDialogConditions.ts';
-import { setUrlLauncher } from '../platform/urlLauncher.ts';
+} from '../platform/preferences/preferences.ts';
+import type { RateDialogFactory } from '../platform/rateDialog/rateDialog.ts';
+import { StoredRateDialog } from '../platform/rateDialog/rateDialogComponent.ts';
+import { DAY_MS } from '../platform/rateDialog/rateDialogConditions.ts';
+import { setUrlLauncher } from '../platform/launcher/urlLauncher.ts';
 import { RateAppManager } from './rateAppManager.ts';
 
 const FIRST_START = Date.UTC(2024, 2, 1, 9);

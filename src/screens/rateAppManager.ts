@@ -2,16 +2,16 @@
 // the prompt exists at all; the screens ask after each frame whether to show it.
 
 import type { AppSettings, RateAppSettings } from '../definition/appSettings.ts';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
-import type { Navigator } from '../platform/navigator.ts';
-import type { RateDialog, RateDialogFactory } from '../platform/rateDialog.ts';
-import { createRateDialog } from '../platform/rateDialogComponent.ts';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import type { Navigator } from '../platform/navigation/navigator.ts';
+import type { RateDialog, RateDialogFactory } from '../platform/rateDialog/rateDialog.ts';
+import { createRateDialog } from '../platform/rateDialog/rateDialogComponent.ts';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,
   MinimumLaunchesCondition,
-} from '../platform/rateDialogConditions.ts';
-import { SetOnce } from '../platform/setOnce.ts';
+} from '../platform/rateDialog/rateDialogConditions.ts';
+import { SetOnce } from '../platform/state/setOnce.ts';
 
 const PREFERENCES_PREFIX = 'rateApp_';
 

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialManager } from '../ads/interstitialManager.ts';
 import { BuilderServiceSettings } from '../definition/appSettings.ts';
-import type { AppLifecycle } from '../platform/appLifecycle.ts';
+import type { AppLifecycle } from '../platform/device/appLifecycle.ts';
 import { FakeAppLifecycle } from '../testing/fakeAppLifecycle.ts';
 import { FakeHttpClient } from '../testing/fakeHttpClient.ts';
 import {

@@ -3,20 +3,20 @@
 // fails towards its callers: every failure ends as a line in the console log.
 
 import type { InterstitialManager } from '../ads/interstitialManager.ts';
-import type { AdNetworkName } from '../ads/adUnits.ts';
+import type { AdNetworkName } from '../definition/adUnits.ts';
 import type { BuilderServiceSettings } from '../definition/appSettings.ts';
 import {
   appLifecycle,
   type AppLifecycle,
   type AppLifecycleObserver,
   type AppLifecycleState,
-} from '../platform/appLifecycle.ts';
-import { hmacSha1Base64Url } from '../platform/hmac.ts';
-import { httpClient, type HttpClient } from '../platform/http.ts';
-import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/json.ts';
-import { consoleLog } from '../platform/log.ts';
-import { textForm } from '../platform/textForm.ts';
-import { ClosableStream } from '../platform/valueStream.ts';
+} from '../platform/device/appLifecycle.ts';
+import { hmacSha1Base64Url } from '../platform/crypto/hmac.ts';
+import { httpClient, type HttpClient } from '../platform/http/http.ts';
+import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/http/json.ts';
+import { consoleLog } from '../platform/log/log.ts';
+import { textForm } from '../platform/log/textForm.ts';
+import { ClosableStream } from '../platform/state/valueStream.ts';
 import { randomIntInRange } from '../startup/sharedUtilities.ts';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as privacyNotice from '../consent/privacyNotice.ts';
-import type { NavigatorObserver } from '../platform/navigator.ts';
-import { setCrashReporter } from '../platform/crashReporting.ts';
+import type { NavigatorObserver } from '../platform/navigation/navigator.ts';
+import { setCrashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { RateAppManager } from '../screens/rateAppManager.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { AppRoot, AppRootState, buildAppProviders } from './AppRoot.tsx';

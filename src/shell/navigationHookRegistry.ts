@@ -1,6 +1,6 @@
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
-import type { Navigator } from '../platform/navigator.ts';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import type { Navigator } from '../platform/navigation/navigator.ts';
 
 /** A listener that every in-app navigation passes. */
 export interface NavigationHook {

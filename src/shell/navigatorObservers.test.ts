@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
 import { AboutScreenDefinition, CustomPageDefinition } from '../definition/screenDefinitions.ts';
-import { DialogRoute, Navigator, PageRoute } from '../platform/navigator.ts';
-import * as orientation from '../platform/screenOrientation.ts';
+import { DialogRoute, Navigator, PageRoute } from '../platform/navigation/navigator.ts';
+import * as orientation from '../platform/device/screenOrientation.ts';
 import { NavigationHookRegistry, openScreen, type NavigationHook } from './navigationHookRegistry.ts';
 import { NavigationHookObserver, OrientationObserver, applyRouteOrientation } from './navigatorObservers.ts';
 import { RouteStatus, RouteStatusModel } from './routeStatus.ts';
 import { buildRouteTable } from './routeTable.ts';
-import { recordForRoute } from './screenBuilders.tsx';
+import { recordForRoute } from '../startup/screenBuilders.tsx';
 import { CustomPageRecord } from '../definition/screenRecords.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runGuarded } from '../platform/guardedScope.ts';
+import { runGuarded } from '../platform/crashReporting/guardedScope.ts';
 import {
   MemoryPreferenceStore,
   type PreferenceStore,
   overridePreferenceStore,
   resetPreferenceStore,
-} from '../platform/preferences.ts';
+} from '../platform/preferences/preferences.ts';
 import { AnalyticsHook, ANALYTICS_ENABLED_KEY } from './analyticsHook.ts';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
-import { preferenceStore, type PreferenceStore } from '../platform/preferences.ts';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { preferenceStore, type PreferenceStore } from '../platform/preferences/preferences.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,8 +1,8 @@
 import { bootstrapAds } from '../ads/bootstrapAds.ts';
-import { crashReporter } from '../platform/crashReporting.ts';
-import { loadPhoneServices } from '../platform/nativePlatform.ts';
-import { startFirebaseDefaultApp } from '../platform/firebase.ts';
-import { attachRootView } from '../platform/uiBinding.tsx';
+import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
+import { loadPhoneServices } from '../platform/phone/nativePlatform.ts';
+import { startFirebaseDefaultApp } from '../platform/firebase/firebase.ts';
+import { attachRootView } from '../platform/ui/uiBinding.tsx';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { AppRoot } from '../shell/AppRoot.tsx';

@@ -1,5 +1,9 @@
 import type { AppSettings } from '../definition/appSettings.ts';
-import type { CrashEvent, CrashReportOptions, CrashReportScope } from '../platform/crashReporter.ts';
+import type {
+  CrashEvent,
+  CrashReportOptions,
+  CrashReportScope,
+} from '../platform/crashReporting/crashReporter.ts';
 
 /** One captured event in ten is sent. */
 export const CRASH_REPORT_SAMPLE_RATE = 0.1;

@@ -7,7 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { BannerManager } from '../ads/bannerManager.ts';
 import { NativeAdManager } from '../ads/nativeAdManager.ts';
 import type { AppSettings } from '../definition/appSettings.ts';
-import { Navigator } from '../platform/navigator.ts';
+import { Navigator } from '../platform/navigation/navigator.ts';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { AppFrame, withAppProviders } from '../shell/AppRoot.tsx';
 import { buildRouteTable } from '../shell/routeTable.ts';

@@ -1,5 +1,5 @@
 import '../definition/fonts.css';
-import { ensureUiBinding } from '../platform/uiBinding.tsx';
+import { ensureUiBinding } from '../platform/ui/uiBinding.tsx';
 import { appStartupServices } from './appStartupServices.tsx';
 import { buildAppSettings } from './buildAppSettings.ts';
 import { runAppGuarded } from './startupSequence.ts';

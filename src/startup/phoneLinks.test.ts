@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchUrlOrThrow } from './sharedUtilities.ts';
 import { FakeAppLauncherPlugin } from '../testing/fakePlugins.ts';
-import { AppLauncherUrlLauncher } from '../platform/appLauncherUrlLauncher.ts';
-import { setUrlLauncher } from '../platform/urlLauncher.ts';
+import { AppLauncherUrlLauncher } from '../platform/launcher/appLauncherUrlLauncher.ts';
+import { setUrlLauncher } from '../platform/launcher/urlLauncher.ts';
 
 afterEach(() => setUrlLauncher());
 

@@ -12,11 +12,11 @@ import {
   DashboardRecord,
   type ScreenRecord,
 } from '../definition/screenRecords.ts';
-import { lazyComponent } from '../platform/lazyComponent.tsx';
-import { ScrollController } from '../platform/scrollController.ts';
+import { lazyComponent } from '../platform/lazyLoading/lazyComponent.tsx';
+import { ScrollController } from '../platform/ui/scrollController.ts';
 import { ScreenBackdrop } from '../screens/ScreenBackdrop.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
-import { useAppSettings } from './appSettingsContext.tsx';
+import { useAppSettings } from '../shell/appSettingsContext.tsx';
 
 type RecordKind<R extends ScreenRecord> = abstract new (...args: never[]) => R;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUrlLauncher, WebUrlLauncher, type UrlLauncher } from '../platform/urlLauncher.ts';
+import { setUrlLauncher, WebUrlLauncher, type UrlLauncher } from '../platform/launcher/urlLauncher.ts';
 import { launchUrlOrThrow, randomIntInRange } from './sharedUtilities.ts';
 
 afterEach(() => setUrlLauncher());

@@ -1,4 +1,4 @@
-import { urlLauncher } from '../platform/urlLauncher.ts';
+import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 
 const MAX_RANGE_SIZE = 2 ** 32;
 

@@ -1,7 +1,11 @@
 import type { AppSettings } from '../definition/appSettings.ts';
-import type { CrashReporter } from '../platform/crashReporter.ts';
-import { reportToGuardedScope, runGuarded, type GuardedScope } from '../platform/guardedScope.ts';
-import { developerLog, setDebugPrintHook } from '../platform/log.ts';
+import type { CrashReporter } from '../platform/crashReporting/crashReporter.ts';
+import {
+  reportToGuardedScope,
+  runGuarded,
+  type GuardedScope,
+} from '../platform/crashReporting/guardedScope.ts';
+import { developerLog, setDebugPrintHook } from '../platform/log/log.ts';
 import type { NavigationHook, NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { configureCrashReportOptions, configureCrashReportScope } from './crashReportConfig.ts';
 

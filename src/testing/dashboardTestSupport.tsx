@@ -3,14 +3,14 @@
 
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppSettings } from '../../definition/appSettings.ts';
-import { RateAppSettings } from '../../definition/appSettings.ts';
-import type { AppTheme } from '../../definition/theme.ts';
-import { Navigator } from '../../platform/navigator.ts';
-import { NavigatorView } from '../../platform/NavigatorView.tsx';
-import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
-import { RateAppManager } from '../rateAppManager.ts';
-import { ScreenTheme } from '../pageFrame/screenTheme.tsx';
+import type { AppSettings } from '../definition/appSettings.ts';
+import { RateAppSettings } from '../definition/appSettings.ts';
+import type { AppTheme } from '../definition/theme.ts';
+import { Navigator } from '../platform/navigation/navigator.ts';
+import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
+import { AppSettingsProvider } from '../shell/appSettingsContext.tsx';
+import { RateAppManager } from '../screens/rateAppManager.ts';
+import { ScreenTheme } from '../shell/screenTheme.tsx';
 
 /** Screens check the rate prompt after every build; in these tests it is switched off. */
 export function switchOffRatePrompt(): void {

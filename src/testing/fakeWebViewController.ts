@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../platform/webView.ts';
+import type { WebViewController } from '../platform/webView/webView.ts';
 
 /** A web view controller over a list of addresses, the last one current, that records what it is asked. */
 export class TestWebViewController implements WebViewController {

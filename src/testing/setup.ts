@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { resetDebugPrintHook } from '../platform/log.ts';
-import { loadTestAdViews } from '../platform/testAdViewsLoader.ts';
+import { resetDebugPrintHook } from '../platform/log/log.ts';
+import { loadTestAdViews } from '../platform/adSdks/webStandInAdViewsLoader.ts';
 
 // The test ads' look loads with the first ad that answers; loaded here, it is there within the same turn, so
 // tests on fake timers see a test ad answer when its latency has passed.

@@ -2,9 +2,9 @@
 // without targeting, so no request options appear here. Answers come back through the callbacks given.
 
 import type { AttachableAdView } from './adView.ts';
-import { isNativePlatform, phoneServices } from './nativePlatform.ts';
+import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import type { NativeAdCustomOptions } from './nativeAdFactory.ts';
-import { TestAdNetwork } from './testAdNetwork.ts';
+import { TestAdNetwork } from './webStandInAdNetwork.ts';
 
 export interface AdMobAdapterStatus {
   readonly description: string;

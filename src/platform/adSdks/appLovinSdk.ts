@@ -2,8 +2,8 @@
 // whole app: every interstitial event goes to the listener installed last.
 
 import type { AttachableAdView } from './adView.ts';
-import { isNativePlatform, phoneServices } from './nativePlatform.ts';
-import { TestAdNetwork } from './testAdNetwork.ts';
+import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
+import { TestAdNetwork } from './webStandInAdNetwork.ts';
 
 /** A plain value as the SDK hands it over from the platform side. */
 export type PlainValue = string | number | boolean | null | readonly PlainValue[] | PlainMap;

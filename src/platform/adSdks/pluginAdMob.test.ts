@@ -1,6 +1,6 @@
 import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAdMobPlugin } from '../testing/fakePlugins.ts';
+import { FakeAdMobPlugin } from '../../testing/fakePlugins.ts';
 import type { AdMobError, AdMobInterstitialAd } from './adMobSdk.ts';
 import type { BannerHostWatcher } from './bannerHostWatcher.ts';
 import { NATIVE_AD_FACTORY_ID } from './nativeAdFactory.ts';

@@ -1,7 +1,7 @@
 import { BannerAdPluginEvents } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeBannerHosts } from '../testing/fakeBannerHosts.ts';
-import { FakeAdMobPlugin, type PluginCall } from '../testing/fakePlugins.ts';
+import { FakeBannerHosts } from '../../testing/fakeBannerHosts.ts';
+import { FakeAdMobPlugin, type PluginCall } from '../../testing/fakePlugins.ts';
 import { STANDARD_BANNER_SIZE, type AdMobBannerAd } from './adMobSdk.ts';
 import { PluginAdMob } from './pluginAdMob.ts';
 

@@ -11,7 +11,7 @@ import {
 import type { AdMobBannerAd, AdMobBannerRequest, AdMobError } from './adMobSdk.ts';
 import type { DetachAdView } from './adView.ts';
 import type { BannerHostWatcher } from './bannerHostWatcher.ts';
-import { developerLog } from './log.ts';
+import { developerLog } from '../log/log.ts';
 import { adMobErrorOf } from './pluginError.ts';
 
 export type BannerPluginCalls = Pick<

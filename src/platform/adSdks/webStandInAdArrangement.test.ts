@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readArrangement } from './testAdArrangement.ts';
+import { readArrangement } from './webStandInAdArrangement.ts';
 
 describe('readArrangement', () => {
   it.each([

@@ -2,7 +2,7 @@
 // not arranged answers quickly and fills.
 
 import type { PlainMap, PlainValue } from './appLovinSdk.ts';
-import { loadTestAdViews, type TestAdViews } from './testAdViewsLoader.ts';
+import { loadTestAdViews, type TestAdViews } from './webStandInAdViewsLoader.ts';
 
 export const DEFAULT_LATENCY_MS = 150;
 

@@ -8,8 +8,8 @@ import {
   type AdMobSdk,
 } from './adMobSdk.ts';
 import { NATIVE_AD_FACTORY_ID } from './nativeAdFactory.ts';
-import { TestAdNetwork } from './testAdNetwork.ts';
-import type { TestAdArrangement } from './testAdArrangement.ts';
+import { TestAdNetwork } from './webStandInAdNetwork.ts';
+import type { TestAdArrangement } from './webStandInAdArrangement.ts';
 
 const UNIT_ID = 'ca-app-pub-4821937051234567/1177266722';
 

@@ -23,8 +23,8 @@ import {
   PendingAnswers,
   type TestAdArrangement,
   type TestAdMobLoad,
-} from './testAdArrangement.ts';
-import type { TestAdViews } from './testAdViewsLoader.ts';
+} from './webStandInAdArrangement.ts';
+import type { TestAdViews } from './webStandInAdViewsLoader.ts';
 
 type Arrangement = () => TestAdArrangement;
 

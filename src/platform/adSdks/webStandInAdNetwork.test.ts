@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { adMobSdk, setAdMobSdk } from './adMobSdk.ts';
 import { appLovinSdk, setAppLovinSdk } from './appLovinSdk.ts';
-import { TestAdNetwork } from './testAdNetwork.ts';
+import { TestAdNetwork } from './webStandInAdNetwork.ts';
 
 afterEach(() => {
   localStorage.clear();

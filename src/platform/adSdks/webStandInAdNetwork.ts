@@ -6,10 +6,10 @@
 
 import type { AdMobSdk } from './adMobSdk.ts';
 import type { AppLovinSdk } from './appLovinSdk.ts';
-import { developerLog } from './log.ts';
-import { readArrangement, type TestAdArrangement } from './testAdArrangement.ts';
-import { TestAdMob } from './testAdMob.ts';
-import { TestAppLovin } from './testAppLovin.ts';
+import { developerLog } from '../log/log.ts';
+import { readArrangement, type TestAdArrangement } from './webStandInAdArrangement.ts';
+import { TestAdMob } from './webStandInAdMob.ts';
+import { TestAppLovin } from './webStandInAppLovin.ts';
 
 export const ARRANGEMENT_STORAGE_KEY = 'testAdNetwork';
 

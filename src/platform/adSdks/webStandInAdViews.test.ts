@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showTestInterstitial } from './testAdViews.ts';
+import { showTestInterstitial } from './webStandInAdViews.ts';
 
 let app: HTMLElement;
 let tapped: HTMLButtonElement;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLovinBannerListener, AppLovinInterstitialListener, AppLovinSdk } from './appLovinSdk.ts';
-import { TestAdNetwork } from './testAdNetwork.ts';
-import type { TestAdArrangement } from './testAdArrangement.ts';
+import { TestAdNetwork } from './webStandInAdNetwork.ts';
+import type { TestAdArrangement } from './webStandInAdArrangement.ts';
 
 const UNIT_ID = 'd807a72a033bc5c6';
 const SDK_KEY = 'k'.repeat(86);

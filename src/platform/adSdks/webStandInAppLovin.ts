@@ -19,7 +19,7 @@ import {
   PendingAnswers,
   type TestAdArrangement,
   type TestAppLovinLoad,
-} from './testAdArrangement.ts';
+} from './webStandInAdArrangement.ts';
 
 type Arrangement = () => TestAdArrangement;
 

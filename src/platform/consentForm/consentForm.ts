@@ -2,8 +2,8 @@
 // dialog shown before the first screen; its status and answer are kept in the preference store, so a person
 // answers once per installation. Storing a status under "webConsentStatus" arranges the form for a test.
 
-import { isNativePlatform, phoneServices } from './nativePlatform.ts';
-import { preferenceStore } from './preferences.ts';
+import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
+import { preferenceStore } from '../preferences/preferences.ts';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 

@@ -1,7 +1,7 @@
 // The iOS prompt that asks whether the app may track the user across other apps. The answer is the
 // system's to keep; nobody here reads it.
 
-import { isNativePlatform, phoneServices } from './nativePlatform.ts';
+import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 
 export interface TrackingPermission {
   /** Asks the user and completes once they have answered. */

@@ -1,7 +1,7 @@
 // The crash-report client as the app uses it. The app hands the start-up an options callback and an app runner;
 // the client calls the callback before it starts and the runner once after it.
 
-import type { NavigatorObserver } from './navigator.ts';
+import type { NavigatorObserver } from '../navigation/navigator.ts';
 
 /** A captured event as the before-send callback sees it. */
 export interface CrashEvent {

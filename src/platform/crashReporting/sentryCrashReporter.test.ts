@@ -2,10 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as Sentry from '@sentry/browser';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createCrashIngest } from '../../server/crashIngest.ts';
-import { configureCrashReportOptions, configureCrashReportScope } from '../startup/crashReportConfig.ts';
+import { createCrashIngest } from '../../../server/crashIngest.ts';
+import { configureCrashReportOptions, configureCrashReportScope } from '../../startup/crashReportConfig.ts';
 import { runGuarded } from './guardedScope.ts';
-import { Navigator } from './navigator.ts';
+import { Navigator } from '../navigation/navigator.ts';
 import { SentryCrashReporter } from './sentryCrashReporter.ts';
 
 const PUBLIC_KEY = '0123456789abcdef0123456789abcdef';

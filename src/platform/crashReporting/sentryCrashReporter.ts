@@ -1,6 +1,6 @@
 import type * as SentryModule from '@sentry/browser';
 import type { CrashReporter, CrashReportOptions, CrashReportScope } from './crashReporter.ts';
-import type { NavigatorObserver, Route } from './navigator.ts';
+import type { NavigatorObserver, Route } from '../navigation/navigator.ts';
 
 type Sentry = typeof SentryModule;
 

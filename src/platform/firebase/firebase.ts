@@ -1,5 +1,5 @@
 import buildSettings from 'virtual:build-settings';
-import type { FirebaseConfig } from '../definition/buildSettingsSchema.ts';
+import type { FirebaseConfig } from '../../definition/buildSettingsSchema.ts';
 
 const REQUIRED_FIELDS = ['apiKey', 'appId', 'projectId'] as const;
 

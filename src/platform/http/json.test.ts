@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, isJsonMap, JsonDouble, type JsonValue } from './json.ts';
-import { textForm } from './textForm.ts';
+import { textForm } from '../log/textForm.ts';
 import {
   Random,
   randomJson,
@@ -8,7 +8,7 @@ import {
   writeJson,
   WrittenNumber,
   type JsonModel,
-} from '../testing/randomJson.ts';
+} from '../../testing/randomJson.ts';
 
 /** What the reader must make of a generated value. */
 function expectedValue(model: JsonModel): JsonValue {

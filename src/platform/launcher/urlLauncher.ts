@@ -1,6 +1,6 @@
 // Opens addresses outside the app: the browser or the system's handler for mail, phone and SMS links.
 
-import { isNativePlatform, phoneServices } from './nativePlatform.ts';
+import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;

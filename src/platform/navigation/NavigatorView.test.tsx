@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { runGuarded } from './guardedScope.ts';
+import { runGuarded } from '../crashReporting/guardedScope.ts';
 import { DialogRoute, Navigator, NavigatorKey, PageRoute } from './navigator.ts';
 import { NavigatorView, useBackHandler, useLocalHistoryEntry, useNavigator } from './NavigatorView.tsx';
-import { lazyComponent } from './lazyComponent.tsx';
+import { lazyComponent } from '../lazyLoading/lazyComponent.tsx';
 
 function CounterPage({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);

@@ -1,6 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { reportToGuardedScope } from './guardedScope.ts';
-import { retryFailedLoads } from './lazyComponent.tsx';
+import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
+import { retryFailedLoads } from '../lazyLoading/lazyComponent.tsx';
 
 /**
  * What a route shows instead of its screen when that failed to render; `retry` renders the screen anew, code

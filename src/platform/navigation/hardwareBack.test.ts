@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppPlugin } from '../testing/fakePlugins.ts';
+import { FakeAppPlugin } from '../../testing/fakePlugins.ts';
 import { installHardwareBack } from './hardwareBack.ts';
 import { Navigator, PageRoute } from './navigator.ts';
 

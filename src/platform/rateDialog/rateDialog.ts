@@ -2,8 +2,8 @@
 // The conditions live in the preference store under the component's key prefix and change with the events
 // of the dialog.
 
-import type { Navigator } from './navigator.ts';
-import type { PreferenceStore } from './preferences.ts';
+import type { Navigator } from '../navigation/navigator.ts';
+import type { PreferenceStore } from '../preferences/preferences.ts';
 
 /** What happens to the dialog: it opens, or the user answers with one of its buttons. */
 export type RateDialogEvent = 'dialogOpen' | 'rate' | 'no' | 'later';

@@ -1,10 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeInAppReviewPlugin } from '../testing/fakePlugins.ts';
-import { Navigator } from './navigator.ts';
-import { NavigatorView } from './NavigatorView.tsx';
-import { MemoryPreferenceStore, overridePreferenceStore, resetPreferenceStore } from './preferences.ts';
+import { FakeInAppReviewPlugin } from '../../testing/fakePlugins.ts';
+import { Navigator } from '../navigation/navigator.ts';
+import { NavigatorView } from '../navigation/NavigatorView.tsx';
+import {
+  MemoryPreferenceStore,
+  overridePreferenceStore,
+  resetPreferenceStore,
+} from '../preferences/preferences.ts';
 import type { RateDialogCondition, RateDialogEvent } from './rateDialog.ts';
 import { StoredRateDialog } from './rateDialogComponent.ts';
 import {
@@ -13,7 +17,7 @@ import {
   MinimumDaysCondition,
   MinimumLaunchesCondition,
 } from './rateDialogConditions.ts';
-import { setUrlLauncher, type UrlLauncher } from './urlLauncher.ts';
+import { setUrlLauncher, type UrlLauncher } from '../launcher/urlLauncher.ts';
 
 const START = Date.UTC(2024, 0, 10, 12);
 let now = START;

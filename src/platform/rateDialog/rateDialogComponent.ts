@@ -2,9 +2,9 @@
 // change is written back whole, so the stored keys always describe one moment.
 
 import { Capacitor } from '@capacitor/core';
-import { phoneServices } from './nativePlatform.ts';
-import type { Navigator } from './navigator.ts';
-import { preferenceStore, type PreferenceStore } from './preferences.ts';
+import { phoneServices } from '../phone/nativePlatform.ts';
+import type { Navigator } from '../navigation/navigator.ts';
+import { preferenceStore, type PreferenceStore } from '../preferences/preferences.ts';
 import {
   systemClock,
   type Clock,
@@ -17,7 +17,7 @@ import {
   type SystemReviewPrompt,
 } from './rateDialog.ts';
 import { rateDialogRoute } from './rateDialogView.tsx';
-import { urlLauncher } from './urlLauncher.ts';
+import { urlLauncher } from '../launcher/urlLauncher.ts';
 
 export function googlePlayPageUrl(googlePlayId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(googlePlayId)}`;

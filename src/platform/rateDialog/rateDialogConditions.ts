@@ -1,6 +1,6 @@
 // The rate dialog's conditions: an earliest time, a launch count and the user's refusal.
 
-import type { PreferenceStore } from './preferences.ts';
+import type { PreferenceStore } from '../preferences/preferences.ts';
 import type { RateDialogCondition, RateDialogEvent } from './rateDialog.ts';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DialogRoute, Navigator } from './navigator.ts';
-import { NavigatorView, useNavigator } from './NavigatorView.tsx';
+import { DialogRoute, Navigator } from '../navigation/navigator.ts';
+import { NavigatorView, useNavigator } from '../navigation/NavigatorView.tsx';
 import { rateDialogRoute, type RateDialogChoice } from './rateDialogView.tsx';
 
 const MESSAGE = 'If you enjoy this app, would you mind rating it?';

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { DialogRoute, type Navigator } from './navigator.ts';
+import { DialogRoute, type Navigator } from '../navigation/navigator.ts';
 import type { RateDialogEvent } from './rateDialog.ts';
 
 /** The answers the dialog's buttons give. */

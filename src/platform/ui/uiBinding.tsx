@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { handOverFirstView } from './firstViewHandOver.ts';
-import { loadAheadInIdleTime } from './lazyComponent.tsx';
-import { reportToGuardedScope } from './guardedScope.ts';
+import { handOverFirstView } from '../firstView/firstViewHandOver.ts';
+import { loadAheadInIdleTime } from '../lazyLoading/lazyComponent.tsx';
+import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
 
 interface UiBinding {
   readonly root: Root;

@@ -2,7 +2,7 @@
 // app's own origin; a phone's asset web view shows them as "file:///" + asset path, and the link rules are
 // written against that, so relative links and anchors in the content read as file addresses, not web ones.
 
-import { isPlainAssetPath } from './assetPath.ts';
+import { isPlainAssetPath } from '../assets/assetPath.ts';
 
 const ASSET_PREFIX = 'file:///';
 const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;

@@ -5,8 +5,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
-import { HolderProvider, useHolder } from '../../platform/HolderProvider.tsx';
-import { InAppWebView } from '../../platform/InAppWebView.tsx';
+import { HolderProvider, useHolder } from '../../platform/state/HolderProvider.tsx';
+import { InAppWebView } from '../../platform/webView/InAppWebView.tsx';
 import { pageWebViewSettings } from '../customPage/webViewSettings.ts';
 import { PageFrame } from '../pageFrame/PageFrame.tsx';
 import { copyAboutPageRecord } from './aboutRecords.ts';

@@ -1,4 +1,4 @@
-import type { WebViewCallbacks } from '../../platform/webView.ts';
+import type { WebViewCallbacks } from '../../platform/webView/webView.ts';
 import { pageLoadCallbacks, type ErrorPage } from '../customPage/pageLoadCallbacks.ts';
 import type { WebPageModel } from './webPageModel.ts';
 

@@ -1,6 +1,6 @@
 // The terms page's state holder: the same load rules as a custom page's, with states of its own.
 
-import { HolderKey } from '../../platform/HolderProvider.tsx';
+import { HolderKey } from '../../platform/state/HolderProvider.tsx';
 import { FieldlessState, PageLoadModel } from '../customPage/pageLoadModel.ts';
 
 /** The terms page's load state; two states of one kind are equal. */

@@ -5,11 +5,11 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppSettings } from '../../definition/appSettings.ts';
 import type { CustomPageRecord } from '../../definition/screenRecords.ts';
-import { useFirstFramePainted } from '../../platform/frames.ts';
-import { HolderProvider, useHolder } from '../../platform/HolderProvider.tsx';
-import { InAppWebView } from '../../platform/InAppWebView.tsx';
-import { PageRoute, type Navigator, type Route } from '../../platform/navigator.ts';
-import { useBackHandler, useNavigator, useRoute } from '../../platform/NavigatorView.tsx';
+import { useFirstFramePainted } from '../../platform/ui/frames.ts';
+import { HolderProvider, useHolder } from '../../platform/state/HolderProvider.tsx';
+import { InAppWebView } from '../../platform/webView/InAppWebView.tsx';
+import { PageRoute, type Navigator, type Route } from '../../platform/navigation/navigator.ts';
+import { useBackHandler, useNavigator, useRoute } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';

@@ -8,7 +8,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DrawerItem, type AppDrawer, type DrawerDivider } from '../../definition/drawer.ts';
 import type { IconTheme } from '../../definition/iconTheme.ts';
 import type { AppTheme } from '../../definition/theme.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { closeDrawerAndOpenScreen, NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { nativeScrollbarHidden, useScrollbarThumb } from '../scrollbarThumb.tsx';
 import { useScaffoldDrawer } from './drawerContext.ts';

@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import { Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../definition/drawer.ts';
 import type { AppTheme } from '../../definition/theme.ts';
-import { lazyComponent } from '../../platform/lazyComponent.tsx';
-import { useLocalHistoryEntry } from '../../platform/NavigatorView.tsx';
+import { lazyComponent } from '../../platform/lazyLoading/lazyComponent.tsx';
+import { useLocalHistoryEntry } from '../../platform/navigation/NavigatorView.tsx';
 import {
   noDrawer,
   ScaffoldDrawerContext,

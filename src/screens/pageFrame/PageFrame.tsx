@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenRecord } from '../../definition/screenRecords.ts';
 import type { AppTheme } from '../../definition/theme.ts';
-import { useHolderState } from '../../platform/HolderProvider.tsx';
+import { useHolderState } from '../../platform/state/HolderProvider.tsx';
 import { SearchProviders, SEARCH_MODEL, useSubmitSearch } from '../../search/searchProviders.tsx';
 import { SearchResultsView } from '../../search/SearchResultsView.tsx';
 import { PageSearchSource } from '../../search/searchSource.ts';

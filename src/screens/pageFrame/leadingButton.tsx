@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../platform/NavigatorView.tsx';
+import { useNavigator, useRoute } from '../../platform/navigation/NavigatorView.tsx';
 import { DrawerButton } from '../drawer/ScaffoldDrawer.tsx';
 import { useScaffoldDrawer } from '../drawer/drawerContext.ts';
 

@@ -5,9 +5,9 @@ import { startFirebaseDefaultApp } from '../platform/firebase/firebase.ts';
 import { attachRootView } from '../platform/ui/uiBinding.tsx';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
-import { AppRoot } from '../shell/AppRoot.tsx';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
+import { ComposedAppRoot } from './composedAppRoot.tsx';
 import { buildNativeAdSlot } from './nativeAdSlots.ts';
 import type { StartupServices } from './startupSequence.ts';
 
@@ -24,7 +24,7 @@ export function appStartupServices(): StartupServices {
     attachRootView: (settings) =>
       attachRootView(
         <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
-          <AppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
+          <ComposedAppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
         </NativeAdSlotBuilderProvider>,
       ),
     hookRegistry: () => NavigationHookRegistry.instance,

@@ -12,6 +12,7 @@ import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardVi
 import { AppFrame, withAppProviders } from '../shell/AppRoot.tsx';
 import { buildRouteTable } from '../shell/routeTable.ts';
 import { buildAppSettings } from './buildAppSettings.ts';
+import { appViews } from './composedAppRoot.tsx';
 import { buildNativeAdSlot } from './nativeAdSlots.ts';
 
 export interface FirstView {
@@ -28,7 +29,7 @@ export function renderFirstView(settings: AppSettings = buildAppSettings()): Fir
   // Collects the rules in the cache instead of writing them into the markup beside each element.
   cache.compat = true;
   // The initial route as the live navigator opens it, without observers: nothing has happened yet.
-  const navigator = new Navigator(buildRouteTable(settings.screens));
+  const navigator = new Navigator(buildRouteTable(settings.screens, appViews.screenBuilders));
   navigator.start(settings.initialRoute);
   // The ad places as the ads start-up leaves them for the live first frame, each waiting for its ad. This runs
   // in the build's own process, so the managers filled here are never the app's.
@@ -37,7 +38,10 @@ export function renderFirstView(settings: AppSettings = buildAppSettings()): Fir
   const html = renderToString(
     <CacheProvider value={cache}>
       <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
-        {withAppProviders(settings, <AppFrame settings={settings} navigator={navigator} />)}
+        {withAppProviders(
+          settings,
+          <AppFrame settings={settings} navigator={navigator} errorView={appViews.errorView} />,
+        )}
       </NativeAdSlotBuilderProvider>
     </CacheProvider>,
   );

@@ -7,8 +7,11 @@ import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { randomIntInRange } from '../startup/sharedUtilities.ts';
 import type { InterstitialUnitListener } from '../definition/adListeners.ts';
-import type { AdNetworkName, InterstitialAdUnit } from '../definition/adUnits.ts';
-import { AppLovinInterstitialUnit } from './interstitialUnits.ts';
+import {
+  AppLovinInterstitialUnit,
+  type AdNetworkName,
+  type InterstitialAdUnit,
+} from '../definition/adUnits.ts';
 
 /**
  * How long a show request may go without any word from its unit (neither an impression nor a close) before the

@@ -12,11 +12,8 @@ import {
   type AppLovinSdk,
 } from '../platform/adSdks/appLovinSdk.ts';
 import type { InterstitialUnitListener } from '../definition/adListeners.ts';
-import {
-  ADMOB_QUIET_PERIOD_MS,
-  AdMobInterstitialUnit,
-  AppLovinInterstitialUnit,
-} from './interstitialUnits.ts';
+import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../definition/adUnits.ts';
+import { ADMOB_QUIET_PERIOD_MS } from './interstitialUnits.ts';
 
 const T = Date.UTC(2026, 11, 26, 12);
 const ADMOB_ID = 'ca-app-pub-4821937051234567/1177266722';

@@ -2,14 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import {
   AdMobBannerUnit,
+  AdMobInterstitialUnit,
   AdMobNativeUnit,
   AppLovinBannerUnit,
+  AppLovinInterstitialUnit,
   BannerAdUnit,
   InterstitialAdUnit,
   NativeAdUnit,
   type AdUnit,
 } from './adUnits.ts';
-import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../ads/interstitialUnits.ts';
 
 const ADMOB_ID = 'ca-app-pub-4821937051234567/5369585320';
 const APPLOVIN_ID = '0741c5e809602986';

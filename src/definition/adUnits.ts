@@ -1,13 +1,13 @@
 // The ad unit records of the static definition. A unit knows its network, its kind and the kind name by which
-// screen records choose it, and starts its network. What each kind does with its ads (listener attachment,
-// loading and showing interstitials, building banners and native ad views) belongs to the kind's own behaviour.
+// screen records choose it, and keeps its listener and its loading state. What a network does with a unit
+// (starting, loading and showing interstitials, building banner and native ad views) is the ads layer's: it
+// comes through `adUnitOperations`, which the start-up puts in place.
 
 import type { ReactNode } from 'react';
-import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
+import type { AdMobInterstitialAd } from '../platform/adSdks/adMobSdk.ts';
 import { SetOnce } from '../platform/state/setOnce.ts';
-import { AdMobNetwork, AppLovinNetwork } from '../ads/adNetworks.ts';
-import { buildAdMobBanner, buildAppLovinBanner } from '../ads/bannerViews.tsx';
-import { buildAdMobNativeAdView } from '../ads/nativeAdViews.tsx';
+import { Singleton } from '../platform/state/singleton.ts';
+import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
 
 export type BannerKindName = 'adMobBanner' | 'applovinBanner';
 export type InterstitialKindName = 'adMobInterstitial' | 'applovinInterstitial';
@@ -15,6 +15,29 @@ export type NativeKindName = 'adMobNative';
 
 /** The network words by which the builder service switches networks. */
 export type AdNetworkName = 'admob' | 'applovin';
+
+/** What the ad networks do with the units. */
+export interface AdUnitOperations {
+  /** Each starts its network; answers true, after at most about 3 seconds. */
+  startAdMob(): Promise<boolean>;
+  startAppLovin(sdkKey: string): Promise<boolean>;
+  buildAdMobBanner(unit: AdMobBannerUnit): ReactNode;
+  buildAppLovinBanner(unit: AppLovinBannerUnit): ReactNode;
+  buildAdMobNativeAdView(
+    unit: AdMobNativeUnit,
+    onFailed: () => void,
+    onLoaded: (unit: NativeAdUnit) => void,
+  ): ReactNode;
+  loadAdMobInterstitial(unit: AdMobInterstitialUnit): void;
+  showAdMobInterstitial(unit: AdMobInterstitialUnit): void;
+  loadAppLovinInterstitial(unit: AppLovinInterstitialUnit): void;
+  showAppLovinInterstitial(unit: AppLovinInterstitialUnit): void;
+}
+
+/** The ads layer's operations; none until the start-up puts them in place. */
+export const adUnitOperations = new Singleton<AdUnitOperations>(() => {
+  throw new Error('The ad units are used before their networks are in place');
+});
 
 export abstract class AdUnit {
   abstract get isAdMobUnit(): boolean;
@@ -80,7 +103,7 @@ export class AdMobBannerUnit extends BannerAdUnit {
   }
 
   initialize(): Promise<boolean> {
-    return AdMobNetwork.start();
+    return adUnitOperations.instance.startAdMob();
   }
 
   kindName(): BannerKindName {
@@ -88,7 +111,7 @@ export class AdMobBannerUnit extends BannerAdUnit {
   }
 
   buildBanner(): ReactNode {
-    return buildAdMobBanner(this);
+    return adUnitOperations.instance.buildAdMobBanner(this);
   }
 }
 
@@ -120,7 +143,7 @@ export class AppLovinBannerUnit extends BannerAdUnit {
   }
 
   initialize(): Promise<boolean> {
-    return AppLovinNetwork.start(this.sdkKey);
+    return adUnitOperations.instance.startAppLovin(this.sdkKey);
   }
 
   kindName(): BannerKindName {
@@ -128,7 +151,7 @@ export class AppLovinBannerUnit extends BannerAdUnit {
   }
 
   buildBanner(): ReactNode {
-    return buildAppLovinBanner(this);
+    return adUnitOperations.instance.buildAppLovinBanner(this);
   }
 }
 
@@ -149,7 +172,7 @@ export class AdMobNativeUnit extends NativeAdUnit {
   }
 
   initialize(): Promise<boolean> {
-    return AdMobNetwork.start();
+    return adUnitOperations.instance.startAdMob();
   }
 
   kindName(): NativeKindName {
@@ -157,6 +180,118 @@ export class AdMobNativeUnit extends NativeAdUnit {
   }
 
   buildAdView(onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactNode {
-    return buildAdMobNativeAdView(this, onFailed, onLoaded);
+    return adUnitOperations.instance.buildAdMobNativeAdView(this, onFailed, onLoaded);
+  }
+}
+
+/** What both interstitial units share: the listener, the load flags, and readiness that starts a load when idle. */
+abstract class LoadingInterstitialUnit extends InterstitialAdUnit {
+  readonly #listener: SetOnce<InterstitialUnitListener>;
+  /** An interstitial is loaded and not yet shown. */
+  loaded = false;
+  /** A load request is under way. */
+  loading = false;
+
+  constructor(
+    readonly adUnitId: string,
+    typeName: string,
+  ) {
+    super();
+    this.#listener = new SetOnce<InterstitialUnitListener>(`${typeName}.listener`);
+  }
+
+  get listener(): InterstitialUnitListener {
+    return this.#listener.get();
+  }
+
+  attachListener(listener: InterstitialUnitListener): void {
+    this.#listener.set(listener);
+    this.load();
+  }
+
+  isReady(): boolean {
+    if (!this.loading && !this.loaded) this.load();
+    return this.loaded;
+  }
+
+  abstract load(): void;
+}
+
+export class AdMobInterstitialUnit extends LoadingInterstitialUnit {
+  /** The SDK object of the loaded interstitial. */
+  ad: AdMobInterstitialAd | null = null;
+  /** Time of the last failed load, in milliseconds since the epoch. */
+  lastLoadFailureMs = 0;
+
+  constructor(adUnitId: string) {
+    super(adUnitId, 'AdMobInterstitialUnit');
+  }
+
+  get isAdMobUnit(): boolean {
+    return true;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<boolean> {
+    return adUnitOperations.instance.startAdMob();
+  }
+
+  kindName(): InterstitialKindName {
+    return 'adMobInterstitial';
+  }
+
+  networkName(): AdNetworkName {
+    return 'admob';
+  }
+
+  load(): void {
+    adUnitOperations.instance.loadAdMobInterstitial(this);
+  }
+
+  show(): void {
+    adUnitOperations.instance.showAdMobInterstitial(this);
+  }
+}
+
+export class AppLovinInterstitialUnit extends LoadingInterstitialUnit {
+  /** Failed loads since the last successful one. */
+  retryAttempt = 0;
+
+  constructor(
+    adUnitId: string,
+    readonly sdkKey: string,
+  ) {
+    super(adUnitId, 'AppLovinInterstitialUnit');
+  }
+
+  get isAdMobUnit(): boolean {
+    return false;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return true;
+  }
+
+  initialize(): Promise<boolean> {
+    return adUnitOperations.instance.startAppLovin(this.sdkKey);
+  }
+
+  kindName(): InterstitialKindName {
+    return 'applovinInterstitial';
+  }
+
+  networkName(): AdNetworkName {
+    return 'applovin';
+  }
+
+  load(): void {
+    adUnitOperations.instance.loadAppLovinInterstitial(this);
+  }
+
+  show(): void {
+    adUnitOperations.instance.showAppLovinInterstitial(this);
   }
 }

@@ -5,15 +5,16 @@
 import buildSettings from 'virtual:build-settings';
 import {
   AdMobBannerUnit,
+  AdMobInterstitialUnit,
   AdMobNativeUnit,
   AppLovinBannerUnit,
+  AppLovinInterstitialUnit,
   type BannerAdUnit,
   type BannerKindName,
   type InterstitialAdUnit,
   type InterstitialKindName,
   type NativeAdUnit,
 } from './adUnits.ts';
-import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../ads/interstitialUnits.ts';
 import { ScrollController } from '../platform/ui/scrollController.ts';
 import { BuilderServiceSettings } from './appSettings.ts';
 import { Color } from './color.ts';

@@ -2,7 +2,6 @@
 // minutes after the previous one, and a signed report of every interstitial impression. Nothing it does ever
 // fails towards its callers: every failure ends as a line in the console log.
 
-import type { InterstitialManager } from '../ads/interstitialManager.ts';
 import type { AdNetworkName } from '../definition/adUnits.ts';
 import type { BuilderServiceSettings } from '../definition/appSettings.ts';
 import {
@@ -48,6 +47,12 @@ function wholeNumber(key: string, value: JsonValue): number {
   return value;
 }
 
+/** What the client sets on the interstitial manager: the time between interstitials that a ping reply names. */
+export interface InterstitialPacing {
+  /** Takes a whole number or null; any other value is a type error thrown to the caller. */
+  setIntervalMs(value: unknown): void;
+}
+
 export class BuilderServiceClient implements AppLifecycleObserver {
   static #instance: BuilderServiceClient | undefined;
 
@@ -77,7 +82,7 @@ export class BuilderServiceClient implements AppLifecycleObserver {
   readonly networkEnabled = new Map<string, boolean>();
 
   constructor(
-    readonly interstitialManager: InterstitialManager,
+    readonly interstitialManager: InterstitialPacing,
     readonly settings: BuilderServiceSettings,
     platform: BuilderServicePlatform = {},
   ) {

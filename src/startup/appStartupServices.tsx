@@ -1,3 +1,4 @@
+import buildSettings from 'virtual:build-settings';
 import { bootstrapAds } from '../ads/bootstrapAds.ts';
 import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { loadPhoneServices } from '../platform/phone/nativePlatform.ts';
@@ -20,7 +21,7 @@ export function appStartupServices(): StartupServices {
       await loadPhoneServices();
       await bootstrapAds(settings);
     },
-    startFirebase: () => startFirebaseDefaultApp(),
+    startFirebase: () => startFirebaseDefaultApp(buildSettings.firebase),
     attachRootView: (settings) =>
       attachRootView(
         <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>

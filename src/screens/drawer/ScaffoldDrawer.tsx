@@ -17,9 +17,6 @@ const DrawerPanel = lazyComponent(async () => (await import('./DrawerPanel.tsx')
   ahead: true,
 });
 
-/** A phone drawer's width. */
-export const drawerWidth = 304;
-
 export interface ScaffoldDrawerProps {
   /** The screen's drawer; absent when the screen has none. */
   readonly drawer: AppDrawer | undefined;

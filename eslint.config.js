@@ -32,7 +32,7 @@ export default tseslint.config(
   },
   {
     // The log channels are the one place that writes to the console; the servers and tests log as they like.
-    files: ['src/platform/log.ts', 'server/**', 'e2e/**', 'bench/**', '**/*.test.{ts,tsx}'],
+    files: ['src/platform/log/log.ts', 'server/**', 'e2e/**', 'bench/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'off' },
   },
   { files: ['**/*.js'], extends: [js.configs.recommended], languageOptions: { globals: globals.node } },

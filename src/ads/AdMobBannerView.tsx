@@ -43,7 +43,7 @@ export function AdMobBannerView({ adUnitId, onImpression }: AdMobBannerViewProps
   useEffect(() => {
     // The SDK may still answer after the view has gone; such an answer changes nothing on screen.
     let shown = true;
-    const bannerAd = adMobSdk().createBanner({
+    const bannerAd = adMobSdk.instance.createBanner({
       adUnitId,
       size: STANDARD_BANNER_SIZE,
       listener: {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
-import { setAdMobSdk, type AdMobNativeAd, type AdMobNativeAdRequest } from '../platform/adSdks/adMobSdk.ts';
+import { adMobSdk, type AdMobNativeAd, type AdMobNativeAdRequest } from '../platform/adSdks/adMobSdk.ts';
 import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import { ScreenTheme } from '../shell/screenTheme.tsx';
@@ -22,12 +22,12 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
   network = new TestAdNetwork();
-  setAdMobSdk(network.adMob);
+  adMobSdk.put(network.adMob);
   requested = recordNativeAds(network);
 });
 
 afterEach(() => {
-  setAdMobSdk(undefined);
+  adMobSdk.put(undefined);
   vi.useRealTimers();
 });
 

@@ -39,7 +39,7 @@ export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobN
   const failed = useEffectEvent(onFailed);
   // Reads the view as it stands when the request goes out: its ad unit id and the theme then in force.
   const request = useEffectEvent((listener: AdMobNativeAdListener) =>
-    adMobSdk().createNativeAd({
+    adMobSdk.instance.createNativeAd({
       adUnitId,
       factoryId: NATIVE_AD_FACTORY_ID,
       customOptions: nativeAdCustomOptions(scheme),

@@ -20,7 +20,7 @@ export function AppLovinBannerView({ adUnitId, onLoaded }: AppLovinBannerViewPro
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const adView = appLovinSdk().createBannerView(adUnitId, 'banner', {
+    const adView = appLovinSdk.instance.createBannerView(adUnitId, 'banner', {
       onAdLoaded: () => loaded(),
       onAdLoadFailed: () => {},
       onAdClicked: () => {},

@@ -32,7 +32,7 @@ function withinStartTimeout<T>(start: () => Promise<T>): Promise<T> {
 export const AdMobNetwork = {
   async start(): Promise<boolean> {
     try {
-      const status = await withinStartTimeout(() => adMobSdk().start());
+      const status = await withinStartTimeout(() => adMobSdk.instance.start());
       if (status !== null) {
         for (const [adapter, adapterStatus] of status.adapterStatuses) {
           consoleLog(':::Admob adapters:::');
@@ -51,7 +51,7 @@ export const AdMobNetwork = {
 export const AppLovinNetwork = {
   async start(sdkKey: string): Promise<boolean> {
     try {
-      const configuration = await withinStartTimeout(() => appLovinSdk().initialize(sdkKey));
+      const configuration = await withinStartTimeout(() => appLovinSdk.instance.initialize(sdkKey));
       for (const [key, value] of configuration ?? []) {
         consoleLog(':::AppLovin adapters:::');
         consoleLog(`${key}::${textForm(value)}`);

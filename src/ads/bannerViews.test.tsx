@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAdMobSdk } from '../platform/adSdks/adMobSdk.ts';
-import { setAppLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
 import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import type { BannerUnitListener } from '../definition/adListeners.ts';
@@ -13,14 +13,14 @@ let listener: { onBannerEvent: ReturnType<typeof vi.fn<BannerUnitListener['onBan
 beforeEach(() => {
   vi.useFakeTimers();
   network = new TestAdNetwork();
-  setAdMobSdk(network.adMob);
-  setAppLovinSdk(network.appLovin);
+  adMobSdk.put(network.adMob);
+  appLovinSdk.put(network.appLovin);
   listener = { onBannerEvent: vi.fn() };
 });
 
 afterEach(() => {
-  setAdMobSdk(undefined);
-  setAppLovinSdk(undefined);
+  adMobSdk.put(undefined);
+  appLovinSdk.put(undefined);
   vi.useRealTimers();
 });
 

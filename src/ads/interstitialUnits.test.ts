@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  setAdMobSdk,
+  adMobSdk,
   type AdMobFullScreenCallbacks,
   type AdMobInterstitialAd,
   type AdMobInterstitialLoadCallbacks,
   type AdMobSdk,
 } from '../platform/adSdks/adMobSdk.ts';
 import {
-  setAppLovinSdk,
+  appLovinSdk,
   type AppLovinInterstitialListener,
   type AppLovinSdk,
 } from '../platform/adSdks/appLovinSdk.ts';
@@ -101,8 +101,8 @@ beforeEach(() => {
   events = [];
   adMob = new FakeAdMob();
   appLovin = new FakeAppLovin();
-  setAdMobSdk(adMob as unknown as AdMobSdk);
-  setAppLovinSdk(appLovin as unknown as AppLovinSdk);
+  adMobSdk.put(adMob as unknown as AdMobSdk);
+  appLovinSdk.put(appLovin as unknown as AppLovinSdk);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   consoleLines = () => log.mock.calls.map(([line]) => String(line));
@@ -110,8 +110,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setAdMobSdk(undefined);
-  setAppLovinSdk(undefined);
+  adMobSdk.put(undefined);
+  appLovinSdk.put(undefined);
 });
 
 describe.each([

@@ -25,7 +25,7 @@ export function loadAdMobInterstitial(unit: AdMobInterstitialUnit): void {
   if (Date.now() < unit.lastLoadFailureMs + ADMOB_QUIET_PERIOD_MS) return;
   unit.loading = true;
   unit.loaded = false;
-  adMobSdk().loadInterstitial(unit.adUnitId, {
+  adMobSdk.instance.loadInterstitial(unit.adUnitId, {
     onAdLoaded: (ad) => {
       unit.loaded = true;
       unit.loading = false;
@@ -70,7 +70,7 @@ export function loadAppLovinInterstitial(unit: AppLovinInterstitialUnit): void {
   unit.loading = true;
   unit.loaded = false;
   // The SDK has one interstitial listener for the whole app; each load binds it to this unit anew.
-  const sdk = appLovinSdk();
+  const sdk = appLovinSdk.instance;
   sdk.setInterstitialListener(appLovinListener(unit));
   sdk.loadInterstitial(unit.adUnitId);
 }
@@ -82,7 +82,7 @@ function appLovinLoadFailed(unit: AppLovinInterstitialUnit, adUnitId: string, er
   const delaySeconds = appLovinRetryDelaySeconds(unit.retryAttempt);
   consoleLog(`Interstitial ad failed to load with code ${errorCode} - retrying in ${delaySeconds}s`);
   // The retry neither marks the unit as loading nor binds the listener again.
-  setTimeout(() => appLovinSdk().loadInterstitial(adUnitId), delaySeconds * 1000);
+  setTimeout(() => appLovinSdk.instance.loadInterstitial(adUnitId), delaySeconds * 1000);
 }
 
 export function showAppLovinInterstitial(unit: AppLovinInterstitialUnit): void {
@@ -91,7 +91,7 @@ export function showAppLovinInterstitial(unit: AppLovinInterstitialUnit): void {
 }
 
 async function showAppLovinWhenReady(unit: AppLovinInterstitialUnit): Promise<void> {
-  const sdk = appLovinSdk();
+  const sdk = appLovinSdk.instance;
   // A platform that cannot tell leaves the ad loaded for a later show.
   if ((await sdk.isInterstitialReady(unit.adUnitId)) === null) return;
   unit.loaded = false;

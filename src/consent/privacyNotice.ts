@@ -23,7 +23,7 @@ export function showPrivacyNoticeOnce(navigatorKey: NavigatorKey, texts: Privacy
 }
 
 async function checkPrivacyNotice(navigatorKey: NavigatorKey, texts: PrivacyNoticeTexts): Promise<void> {
-  const store = await preferenceStore();
+  const store = await preferenceStore.instance();
   if (await readShownFlag(store)) return;
   afterNextFrame(() => {
     showPrivacyNoticeDialog(navigatorKey, texts, store).catch(reportToGuardedScope);
@@ -62,7 +62,7 @@ async function showPrivacyNoticeDialog(
 
 /** Hands a tapped link to the launcher as it is: no question whether it can, nothing waited for. */
 function openLink(url: string): void {
-  urlLauncher().launch(url).catch(reportToGuardedScope);
+  urlLauncher.instance.launch(url).catch(reportToGuardedScope);
 }
 
 /** The notice as a dialog route over `navigator` that only "OK" closes, not a tap beside it. */

@@ -11,13 +11,14 @@ import {
   NativeAdUnit,
   type AdUnit,
 } from './adUnits.ts';
+import { freshTestAdNetwork } from '../testing/freshTestAdNetwork.ts';
 
 const ADMOB_ID = 'ca-app-pub-4821937051234567/5369585320';
 const APPLOVIN_ID = '0741c5e809602986';
 const BANNER_KEY = 'b'.repeat(86);
 const INTERSTITIAL_KEY = 'i'.repeat(86);
 
-afterEach(() => TestAdNetwork.reset());
+afterEach(freshTestAdNetwork);
 
 type Network = 'AdMob' | 'AppLovin MAX';
 

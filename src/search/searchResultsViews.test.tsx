@@ -17,7 +17,7 @@ import { SearchResultsView } from './SearchResultsView.tsx';
 import type { SearchSource } from './searchSource.ts';
 
 afterEach(() => {
-  NavigationHookRegistry.reset();
+  NavigationHookRegistry.singleton.put();
   AppDefinition.reset();
 });
 

@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  BuilderServiceClient.reset();
+  BuilderServiceClient.singleton.put();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });

@@ -26,14 +26,14 @@ let consoleLines: () => string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  BuilderServiceClient.reset();
+  BuilderServiceClient.singleton.put();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   consoleLines = () => log.mock.calls.map(([line]) => String(line));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  BuilderServiceClient.reset();
+  BuilderServiceClient.singleton.put();
 });
 
 /** Lets started work run up to its next wait on a timer. */

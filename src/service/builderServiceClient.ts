@@ -17,6 +17,7 @@ import { consoleLog } from '../platform/log/log.ts';
 import { textForm } from '../platform/log/textForm.ts';
 import { ClosableStream } from '../platform/state/valueStream.ts';
 import { randomIntInRange } from '../startup/sharedUtilities.ts';
+import { Singleton } from '../platform/state/singleton.ts';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -54,18 +55,14 @@ export interface InterstitialPacing {
 }
 
 export class BuilderServiceClient implements AppLifecycleObserver {
-  static #instance: BuilderServiceClient | undefined;
+  // Put in place by the constructor: the client is made once, with what the start-up knows.
+  static readonly singleton = new Singleton<BuilderServiceClient>(() => {
+    throw new Error('BuilderServiceClient.instance was read before the client was made');
+  });
 
   /** The one client of the run; reading it before it was made is a usage error. */
   static get instance(): BuilderServiceClient {
-    if (!BuilderServiceClient.#instance)
-      throw new Error('BuilderServiceClient.instance was read before the client was made');
-    return BuilderServiceClient.#instance;
-  }
-
-  /** Forgets the client; for tests. */
-  static reset(): void {
-    BuilderServiceClient.#instance = undefined;
+    return BuilderServiceClient.singleton.instance;
   }
 
   readonly httpClient: HttpClient;
@@ -86,9 +83,9 @@ export class BuilderServiceClient implements AppLifecycleObserver {
     readonly settings: BuilderServiceSettings,
     platform: BuilderServicePlatform = {},
   ) {
-    this.httpClient = platform.http ?? httpClient();
-    BuilderServiceClient.#instance = this;
-    (platform.lifecycle ?? appLifecycle()).addObserver(this);
+    this.httpClient = platform.http ?? httpClient.instance;
+    BuilderServiceClient.singleton.put(this);
+    (platform.lifecycle ?? appLifecycle.instance).addObserver(this);
     this.ping();
   }
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey, type NavigatorObserver } from '../platform/navigation/navigator.ts';
-import { setCrashReporter } from '../platform/crashReporting/crashReporting.ts';
+import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { RateAppManager } from '../screens/rateAppManager.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { appViews } from '../startup/composedAppRoot.tsx';
@@ -12,12 +12,12 @@ const settings = buildAppSettings();
 const crashObserver: NavigatorObserver = {};
 
 afterEach(() => {
-  setCrashReporter();
-  RateAppManager.reset();
+  crashReporter.put();
+  RateAppManager.singleton.put();
 });
 
 function useFakeCrashReporter(): void {
-  setCrashReporter({
+  crashReporter.put({
     start: () => Promise.resolve(),
     configureScope: () => Promise.resolve(),
     captureException: () => Promise.resolve(),

@@ -76,7 +76,7 @@ function RootApp({
     () =>
       new Navigator(buildRouteTable(settings.screens, views.screenBuilders), [
         new OrientationObserver(routeStatus),
-        crashReporter().navigatorObserver(),
+        crashReporter.instance.navigatorObserver(),
         new NavigationHookObserver(NavigationHookRegistry.instance, settings),
       ]),
   );

@@ -1,6 +1,7 @@
 import type { ScreenRecord } from '../definition/screenRecords.ts';
 import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
+import { Singleton } from '../platform/state/singleton.ts';
 
 /** A listener that every in-app navigation passes. */
 export interface NavigationHook {
@@ -35,16 +36,11 @@ export function pushScreenRoute(target: ScreenRecord, navigator: ScreenNavigator
 }
 
 export class NavigationHookRegistry {
-  private static current: NavigationHookRegistry | undefined;
+  static readonly singleton = new Singleton(() => new NavigationHookRegistry());
 
+  /** The one NavigationHookRegistry of the run. */
   static get instance(): NavigationHookRegistry {
-    NavigationHookRegistry.current ??= new NavigationHookRegistry();
-    return NavigationHookRegistry.current;
-  }
-
-  /** Forgets the singleton; for tests. */
-  static reset(): void {
-    NavigationHookRegistry.current = undefined;
+    return NavigationHookRegistry.singleton.instance;
   }
 
   /** Appended to during start-up only; never removed or reordered. */

@@ -15,7 +15,7 @@ import type { StartupServices } from './startupSequence.ts';
 /** The app's own parts, as the start-up sequence drives them. */
 export function appStartupServices(): StartupServices {
   return {
-    crashReporter: crashReporter(),
+    crashReporter: crashReporter.instance,
     // The phone's platform services are in place before the ads start-up, the first to use them.
     bootstrapAds: async (settings) => {
       await loadPhoneServices();

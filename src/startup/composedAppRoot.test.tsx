@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as privacyNotice from '../consent/privacyNotice.ts';
-import { setCrashReporter } from '../platform/crashReporting/crashReporting.ts';
+import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { RateAppManager } from '../screens/rateAppManager.ts';
 import { buildAppSettings } from './buildAppSettings.ts';
 import { ComposedAppRoot } from './composedAppRoot.tsx';
@@ -9,12 +9,12 @@ import { ComposedAppRoot } from './composedAppRoot.tsx';
 const settings = buildAppSettings();
 
 afterEach(() => {
-  setCrashReporter();
-  RateAppManager.reset();
+  crashReporter.put();
+  RateAppManager.singleton.put();
 });
 
 function useFakeCrashReporter(): void {
-  setCrashReporter({
+  crashReporter.put({
     start: () => Promise.resolve(),
     configureScope: () => Promise.resolve(),
     captureException: () => Promise.resolve(),

@@ -14,7 +14,7 @@ import { ScreenTheme } from '../shell/screenTheme.tsx';
 
 /** Screens check the rate prompt after every build; in these tests it is switched off. */
 export function switchOffRatePrompt(): void {
-  RateAppManager.reset();
+  RateAppManager.singleton.put();
   RateAppManager.instance.init({
     rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
   });

@@ -5,6 +5,7 @@ import type { AttachableAdView } from './adView.ts';
 import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import type { NativeAdCustomOptions } from './nativeAdFactory.ts';
 import { TestAdNetwork } from './webStandInAdNetwork.ts';
+import { Singleton } from '../state/singleton.ts';
 
 export interface AdMobAdapterStatus {
   readonly description: string;
@@ -99,14 +100,7 @@ export interface AdMobSdk {
   createNativeAd(request: AdMobNativeAdRequest): AdMobNativeAd;
 }
 
-let current: AdMobSdk | undefined;
-
-/** The AdMob SDK in use: the plugin's on a phone, the test-ad network on the web, unless another one was set. */
-export function adMobSdk(): AdMobSdk {
-  return current ?? (isNativePlatform() ? phoneServices().adMob : TestAdNetwork.instance.adMob);
-}
-
-/** Puts another SDK in use; `undefined` goes back to the default. */
-export function setAdMobSdk(sdk: AdMobSdk | undefined): void {
-  current = sdk;
-}
+/** The AdMob SDK in use: the plugin's on a phone, the test-ad network's on the web. */
+export const adMobSdk = new Singleton<AdMobSdk>(() =>
+  isNativePlatform() ? phoneServices().adMob : TestAdNetwork.instance.adMob,
+);

@@ -4,6 +4,7 @@
 import type { AttachableAdView } from './adView.ts';
 import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import { TestAdNetwork } from './webStandInAdNetwork.ts';
+import { Singleton } from '../state/singleton.ts';
 
 /** A plain value as the SDK hands it over from the platform side. */
 export type PlainValue = string | number | boolean | null | readonly PlainValue[] | PlainMap;
@@ -61,14 +62,7 @@ export interface AppLovinSdk {
   ): AttachableAdView;
 }
 
-let current: AppLovinSdk | undefined;
-
-/** The AppLovin MAX SDK in use: one with no fill on a phone, the test-ad network on the web, unless set. */
-export function appLovinSdk(): AppLovinSdk {
-  return current ?? (isNativePlatform() ? phoneServices().appLovin : TestAdNetwork.instance.appLovin);
-}
-
-/** Puts another SDK in use; `undefined` goes back to the default. */
-export function setAppLovinSdk(sdk: AppLovinSdk | undefined): void {
-  current = sdk;
-}
+/** The AppLovin MAX SDK in use: one with no fill on a phone, the test-ad network's on the web. */
+export const appLovinSdk = new Singleton<AppLovinSdk>(() =>
+  isNativePlatform() ? phoneServices().appLovin : TestAdNetwork.instance.appLovin,
+);

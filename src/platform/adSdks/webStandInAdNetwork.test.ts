@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { adMobSdk, setAdMobSdk } from './adMobSdk.ts';
-import { appLovinSdk, setAppLovinSdk } from './appLovinSdk.ts';
+import { adMobSdk } from './adMobSdk.ts';
+import { appLovinSdk } from './appLovinSdk.ts';
 import { TestAdNetwork } from './webStandInAdNetwork.ts';
 
 afterEach(() => {
   localStorage.clear();
-  TestAdNetwork.reset();
-  setAdMobSdk(undefined);
-  setAppLovinSdk(undefined);
+  TestAdNetwork.singleton.put();
+  adMobSdk.put();
+  appLovinSdk.put();
 });
 
 describe('TestAdNetwork.instance', () => {
   it('is arranged from local storage when first read', async () => {
     localStorage.setItem('testAdNetwork', '{"adMobStart": {"latencyMs": 0, "fill": false}}');
     expect(TestAdNetwork.instance.arrangement.adMobStart).toEqual({ latencyMs: 0, fill: false });
-    await expect(adMobSdk().start()).resolves.toBeNull();
+    await expect(adMobSdk.instance.start()).resolves.toBeNull();
   });
 
   it('ignores an unreadable stored arrangement, saying so in the developer log', () => {
@@ -38,21 +38,22 @@ describe('TestAdNetwork.instance', () => {
 describe.each([
   {
     name: 'AdMob',
-    current: adMobSdk,
-    use: (network?: TestAdNetwork) => setAdMobSdk(network?.adMob),
+    current: () => adMobSdk.instance,
+    use: (network?: TestAdNetwork) => adMobSdk.put(network?.adMob),
     face: (network: TestAdNetwork) => network.adMob,
   },
   {
     name: 'AppLovin MAX',
-    current: appLovinSdk,
-    use: (network?: TestAdNetwork) => setAppLovinSdk(network?.appLovin),
+    current: () => appLovinSdk.instance,
+    use: (network?: TestAdNetwork) => appLovinSdk.put(network?.appLovin),
     face: (network: TestAdNetwork) => network.appLovin,
   },
 ])('the $name SDK in use', ({ current, use, face }) => {
-  it('is the test network of the run, also after the network was reset', () => {
+  it('is the test network of the run, also after both were made anew', () => {
     const before = current();
     expect(before).toBe(face(TestAdNetwork.instance));
-    TestAdNetwork.reset();
+    TestAdNetwork.singleton.put();
+    use(undefined);
     expect(current()).not.toBe(before);
     expect(current()).toBe(face(TestAdNetwork.instance));
   });

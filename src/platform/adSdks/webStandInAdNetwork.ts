@@ -10,6 +10,7 @@ import { developerLog } from '../log/log.ts';
 import { readArrangement, type TestAdArrangement } from './webStandInAdArrangement.ts';
 import { TestAdMob } from './webStandInAdMob.ts';
 import { TestAppLovin } from './webStandInAppLovin.ts';
+import { Singleton } from '../state/singleton.ts';
 
 export const ARRANGEMENT_STORAGE_KEY = 'testAdNetwork';
 
@@ -24,7 +25,7 @@ function storedArrangement(): TestAdArrangement {
 }
 
 export class TestAdNetwork {
-  static #instance: TestAdNetwork | undefined;
+  static readonly singleton = new Singleton(() => new TestAdNetwork(storedArrangement()));
 
   #arrangement: TestAdArrangement;
   readonly adMob: AdMobSdk;
@@ -39,11 +40,7 @@ export class TestAdNetwork {
 
   /** The network of this run, arranged from local storage when it is first read. */
   static get instance(): TestAdNetwork {
-    return (TestAdNetwork.#instance ??= new TestAdNetwork(storedArrangement()));
-  }
-
-  static reset(): void {
-    TestAdNetwork.#instance = undefined;
+    return TestAdNetwork.singleton.instance;
   }
 
   get arrangement(): TestAdArrangement {

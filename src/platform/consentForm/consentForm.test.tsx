@@ -2,14 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONSENT_ANSWER_KEY, CONSENT_STATUS_KEY, WebConsentForm } from './consentForm.ts';
-import {
-  MemoryPreferenceStore,
-  overridePreferenceStore,
-  resetPreferenceStore,
-} from '../preferences/preferences.ts';
+import { MemoryPreferenceStore, preferenceStore } from '../preferences/preferences.ts';
 import { CONSENT_DIALOG_TITLE, ConsentDialog, presentConsentDialog } from './WebConsentDialog.tsx';
 
-afterEach(() => resetPreferenceStore());
+afterEach(() => preferenceStore.put());
 
 describe('WebConsentForm', () => {
   it.each([
@@ -18,18 +14,18 @@ describe('WebConsentForm', () => {
     [{ [CONSENT_STATUS_KEY]: '"notRequired"' }, 'notRequired'],
     [{ [CONSENT_STATUS_KEY]: '"required"' }, 'required'],
   ])('reads the stored status %o as %s', async (texts, status) => {
-    overridePreferenceStore(new MemoryPreferenceStore(texts));
+    preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore(texts)));
     await expect(new WebConsentForm(() => Promise.resolve(true)).status()).resolves.toBe(status);
   });
 
   it.each(['"maybe"', 'true'])('fails on a stored status it does not know: %s', async (text) => {
-    overridePreferenceStore(new MemoryPreferenceStore({ [CONSENT_STATUS_KEY]: text }));
+    preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore({ [CONSENT_STATUS_KEY]: text })));
     await expect(new WebConsentForm(() => Promise.resolve(true)).status()).rejects.toThrow(TypeError);
   });
 
   it.each([true, false])('keeps the answer %s and counts the question as settled', async (answer) => {
     const store = new MemoryPreferenceStore();
-    overridePreferenceStore(store);
+    preferenceStore.put(() => Promise.resolve(store));
     const form = new WebConsentForm(() => Promise.resolve(answer));
     await expect(form.show()).resolves.toBe(answer);
     await expect(store.getBool(CONSENT_ANSWER_KEY)).resolves.toBe(answer);

@@ -4,6 +4,7 @@
 
 import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import { preferenceStore } from '../preferences/preferences.ts';
+import { Singleton } from '../state/singleton.ts';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 
@@ -32,7 +33,7 @@ export class WebConsentForm implements ConsentForm {
   constructor(private readonly present: ConsentDialogPresenter = presentLazily) {}
 
   async status(): Promise<ConsentStatus> {
-    const stored = await (await preferenceStore()).getString(CONSENT_STATUS_KEY);
+    const stored = await (await preferenceStore.instance()).getString(CONSENT_STATUS_KEY);
     if (stored === undefined) return 'unknown';
     if (!isConsentStatus(stored)) throw new TypeError(`Unknown consent status "${stored}"`);
     return stored;
@@ -40,7 +41,7 @@ export class WebConsentForm implements ConsentForm {
 
   async show(): Promise<boolean> {
     const answer = await this.present();
-    const store = await preferenceStore();
+    const store = await preferenceStore.instance();
     // Either answer settles the question for this installation.
     await store.setBool(CONSENT_ANSWER_KEY, answer);
     await store.setString(CONSENT_STATUS_KEY, 'obtained');
@@ -48,14 +49,7 @@ export class WebConsentForm implements ConsentForm {
   }
 }
 
-let current: ConsentForm | undefined;
-
-/** The consent form in use: the ad SDK's on a phone, the web build's own on the web, unless another was set. */
-export function consentForm(): ConsentForm {
-  return (current ??= isNativePlatform() ? phoneServices().consentForm : new WebConsentForm());
-}
-
-/** Puts another form in use; `undefined` goes back to the default. */
-export function setConsentForm(form: ConsentForm | undefined): void {
-  current = form;
-}
+/** The consent form in use: the ad SDK's on a phone, the web build's own on the web. */
+export const consentForm = new Singleton<ConsentForm>(() =>
+  isNativePlatform() ? phoneServices().consentForm : new WebConsentForm(),
+);

@@ -4,6 +4,7 @@
 
 import { App, type AppState } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Singleton } from '../state/singleton.ts';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -58,10 +59,5 @@ export function createAppLifecycle(native: boolean = Capacitor.isNativePlatform(
   return native ? new CapacitorAppLifecycle() : new WebAppLifecycle();
 }
 
-let current: AppLifecycle | undefined;
-
 /** The run's one lifecycle source. */
-export function appLifecycle(): AppLifecycle {
-  current ??= createAppLifecycle();
-  return current;
-}
+export const appLifecycle = new Singleton<AppLifecycle>(() => createAppLifecycle());

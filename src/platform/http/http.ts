@@ -1,6 +1,8 @@
 // HTTP GET for the outside services. Every request carries a time-out of the caller's, so a reply that never
 // comes ends as a failure instead of holding up whatever waits for it.
 
+import { Singleton } from '../state/singleton.ts';
+
 export interface HttpResponse {
   readonly status: number;
   readonly body: string;
@@ -23,9 +25,4 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-let current: HttpClient | undefined;
-
-export function httpClient(): HttpClient {
-  current ??= new FetchHttpClient();
-  return current;
-}
+export const httpClient = new Singleton<HttpClient>(() => new FetchHttpClient());

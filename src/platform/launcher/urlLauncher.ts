@@ -1,6 +1,7 @@
 // Opens addresses outside the app: the browser or the system's handler for mail, phone and SMS links.
 
 import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
+import { Singleton } from '../state/singleton.ts';
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -46,15 +47,7 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-let current: UrlLauncher | undefined;
-
 /** The system's launcher on a phone, the browser's on the web. */
-export function urlLauncher(): UrlLauncher {
-  current ??= isNativePlatform() ? phoneServices().urlLauncher : new WebUrlLauncher();
-  return current;
-}
-
-/** Replaces the launcher, or puts the platform's back with no argument; for tests. */
-export function setUrlLauncher(launcher?: UrlLauncher): void {
-  current = launcher;
-}
+export const urlLauncher = new Singleton<UrlLauncher>(() =>
+  isNativePlatform() ? phoneServices().urlLauncher : new WebUrlLauncher(),
+);

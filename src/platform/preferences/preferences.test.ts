@@ -2,15 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   CapacitorPreferenceStore,
   MemoryPreferenceStore,
-  overridePreferenceStore,
   preferenceStore,
-  resetPreferenceStore,
   type PreferenceStore,
 } from './preferences.ts';
 
 afterEach(() => {
   localStorage.clear();
-  resetPreferenceStore();
+  preferenceStore.put();
 });
 
 /** Makes a store that already holds these texts, as the platform keeps them. */
@@ -18,7 +16,7 @@ type SeededStore = (texts?: Record<string, string>) => PreferenceStore;
 
 const capacitorStore: SeededStore = (texts = {}) => {
   for (const [key, text] of Object.entries(texts)) localStorage.setItem(`CapacitorStorage.${key}`, text);
-  return CapacitorPreferenceStore.instance;
+  return new CapacitorPreferenceStore();
 };
 const memoryStore: SeededStore = (texts) => new MemoryPreferenceStore(texts);
 
@@ -76,19 +74,20 @@ describe.each([
 
 describe('preferenceStore', () => {
   it('is the platform store, kept in localStorage on the web', async () => {
-    const store = await preferenceStore();
-    expect(store).toBe(CapacitorPreferenceStore.instance);
+    const store = await preferenceStore.instance();
+    expect(store).toBeInstanceOf(CapacitorPreferenceStore);
+    await expect(preferenceStore.instance()).resolves.toBe(store);
     await store.setBool('launchNoticeShown', true);
     expect(localStorage.getItem('CapacitorStorage.launchNoticeShown')).toBe('true');
   });
 
   it('answers an override, including a failing one, until reset', async () => {
     const memory = new MemoryPreferenceStore();
-    overridePreferenceStore(memory);
-    await expect(preferenceStore()).resolves.toBe(memory);
-    overridePreferenceStore(() => Promise.reject(new Error('no store')));
-    await expect(preferenceStore()).rejects.toThrow('no store');
-    resetPreferenceStore();
-    await expect(preferenceStore()).resolves.toBe(CapacitorPreferenceStore.instance);
+    preferenceStore.put(() => Promise.resolve(memory));
+    await expect(preferenceStore.instance()).resolves.toBe(memory);
+    preferenceStore.put(() => Promise.reject(new Error('no store')));
+    await expect(preferenceStore.instance()).rejects.toThrow('no store');
+    preferenceStore.put();
+    await expect(preferenceStore.instance()).resolves.toBeInstanceOf(CapacitorPreferenceStore);
   });
 });

@@ -2,6 +2,7 @@
 // "true" comes back as a boolean, and a read of the wrong type fails instead of guessing.
 
 import { Preferences } from '@capacitor/preferences';
+import { Singleton } from '../state/singleton.ts';
 
 /** Typed reads and writes of stored preferences; absent keys read as `undefined`. */
 export interface PreferenceStore {
@@ -71,12 +72,6 @@ abstract class JsonPreferenceStore implements PreferenceStore {
 
 /** The platform's store: native preferences on phones, localStorage on the web. */
 export class CapacitorPreferenceStore extends JsonPreferenceStore {
-  static #instance: CapacitorPreferenceStore | undefined;
-
-  static get instance(): CapacitorPreferenceStore {
-    return (CapacitorPreferenceStore.#instance ??= new CapacitorPreferenceStore());
-  }
-
   protected async readText(key: string): Promise<string | undefined> {
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
@@ -115,21 +110,11 @@ export class MemoryPreferenceStore extends JsonPreferenceStore {
   }
 }
 
-type StoreSource = () => Promise<PreferenceStore>;
-
-let overridden: StoreSource | undefined;
-
-/** The app's preference store. */
-export async function preferenceStore(): Promise<PreferenceStore> {
-  return overridden ? overridden() : CapacitorPreferenceStore.instance;
-}
-
-/** Makes `preferenceStore()` answer another store, or run a source that may fail; for tests. */
-export function overridePreferenceStore(store: PreferenceStore | StoreSource): void {
-  overridden = typeof store === 'function' ? store : () => Promise.resolve(store);
-}
-
-/** Puts the platform store back; for tests. */
-export function resetPreferenceStore(): void {
-  overridden = undefined;
-}
+/**
+ * Where the app's preference store is had: `await preferenceStore.instance()`. Having it may fail, as a test
+ * shows by putting in a source that does.
+ */
+export const preferenceStore = new Singleton<() => Promise<PreferenceStore>>(() => {
+  const store = new CapacitorPreferenceStore();
+  return () => Promise.resolve(store);
+});

@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppReviewPlugin } from '../../testing/fakePlugins.ts';
 import { Navigator } from '../navigation/navigator.ts';
 import { NavigatorView } from '../navigation/NavigatorView.tsx';
-import {
-  MemoryPreferenceStore,
-  overridePreferenceStore,
-  resetPreferenceStore,
-} from '../preferences/preferences.ts';
+import { MemoryPreferenceStore, preferenceStore } from '../preferences/preferences.ts';
 import type { RateDialogCondition, RateDialogEvent } from './rateDialog.ts';
 import { StoredRateDialog } from './rateDialogComponent.ts';
 import {
@@ -17,7 +13,7 @@ import {
   MinimumDaysCondition,
   MinimumLaunchesCondition,
 } from './rateDialogConditions.ts';
-import { setUrlLauncher, type UrlLauncher } from '../launcher/urlLauncher.ts';
+import { urlLauncher, type UrlLauncher } from '../launcher/urlLauncher.ts';
 
 const START = Date.UTC(2024, 0, 10, 12);
 let now = START;
@@ -41,7 +37,7 @@ let store: MemoryPreferenceStore;
 
 function seed(texts: Readonly<Record<string, string>>): void {
   store = new MemoryPreferenceStore(texts);
-  overridePreferenceStore(store);
+  preferenceStore.put(() => Promise.resolve(store));
 }
 
 async function stored() {
@@ -66,8 +62,8 @@ beforeEach(() => {
   seed({});
 });
 afterEach(() => {
-  resetPreferenceStore();
-  setUrlLauncher();
+  preferenceStore.put();
+  urlLauncher.put();
 });
 
 describe('StoredRateDialog.init', () => {
@@ -113,7 +109,7 @@ describe('StoredRateDialog.init', () => {
   });
 
   it('fails when the store cannot be read, then answers nothing and cannot start again', async () => {
-    overridePreferenceStore(() => Promise.reject(new Error('storage is gone')));
+    preferenceStore.put(() => Promise.reject(new Error('storage is gone')));
     const dialog = rateDialog();
     await expect(dialog.init()).rejects.toThrow('storage is gone');
     expect(() => dialog.allConditionsMet()).toThrow('not read its conditions');
@@ -190,7 +186,7 @@ describe('StoredRateDialog.showRateDialog', () => {
         return Promise.resolve(true);
       },
     };
-    setUrlLauncher(launcher);
+    urlLauncher.put(launcher);
   });
 
   async function shownDialog() {

@@ -41,7 +41,7 @@ export class StoredRateDialog implements RateDialog {
   async init(): Promise<void> {
     if (this.#initStarted) throw new Error('The rate dialog is already initialised');
     this.#initStarted = true;
-    const store = await preferenceStore();
+    const store = await preferenceStore.instance();
     const now = this.clock();
     const { preferencesPrefix } = this.options;
     const restored = await Promise.all(
@@ -76,7 +76,9 @@ export class StoredRateDialog implements RateDialog {
     }
     await Promise.all([
       this.callEvent(choice),
-      choice === 'rate' ? urlLauncher().launch(googlePlayPageUrl(this.options.googlePlayId)) : undefined,
+      choice === 'rate'
+        ? urlLauncher.instance.launch(googlePlayPageUrl(this.options.googlePlayId))
+        : undefined,
     ]);
   }
 

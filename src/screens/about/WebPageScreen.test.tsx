@@ -28,7 +28,7 @@ const TERMS = 'https://terms.example/terms';
 
 beforeEach(() => {
   shown.props = undefined;
-  RateAppManager.reset();
+  RateAppManager.singleton.put();
   RateAppManager.instance.init({
     rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
   });

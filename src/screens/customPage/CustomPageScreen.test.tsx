@@ -55,7 +55,7 @@ function showNavigator(): Navigator {
 }
 
 beforeEach(() => {
-  RateAppManager.reset();
+  RateAppManager.singleton.put();
   RateAppManager.instance.init({
     rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
   });

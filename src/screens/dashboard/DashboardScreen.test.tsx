@@ -29,7 +29,7 @@ beforeEach(() => {
   AppDefinition.reset();
   settings = buildAppSettings();
   switchOffRatePrompt();
-  NavigationHookRegistry.reset();
+  NavigationHookRegistry.singleton.put();
 });
 
 function home(changes: Partial<DashboardRecordFields> = {}): DashboardRecord {

@@ -12,7 +12,7 @@ import { useScaffoldDrawer } from './drawerContext.ts';
 import { DrawerButton, ScaffoldDrawer } from './ScaffoldDrawer.tsx';
 
 afterEach(() => {
-  NavigationHookRegistry.reset();
+  NavigationHookRegistry.singleton.put();
   AppDefinition.reset();
 });
 

@@ -78,7 +78,7 @@ function faceOf(element: HTMLElement): HTMLElement {
 
 beforeEach(() => {
   // The frames check the rate prompt after every build; here it is off unless a test watches the checks.
-  RateAppManager.reset();
+  RateAppManager.singleton.put();
   RateAppManager.instance.init({
     rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
   });

@@ -12,7 +12,7 @@ import { ScreenTheme } from '../../shell/screenTheme.tsx';
 
 const other = new AppBarAction(null, new OverflowMenuEntry('Other', () => {}));
 
-afterEach(() => NavigationHookRegistry.reset());
+afterEach(() => NavigationHookRegistry.singleton.put());
 
 describe('AboutAction', () => {
   it.each([

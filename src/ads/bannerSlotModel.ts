@@ -13,7 +13,7 @@ export abstract class BannerSlotState implements ValueEquatable {
   }
 }
 
-export class BannerSlotInitial extends BannerSlotState {}
+class BannerSlotInitial extends BannerSlotState {}
 
 /** The holder each banner strip provides to its content: made with the strip, closed when it goes. */
 export class BannerSlotModel extends StateHolder<BannerSlotState> {

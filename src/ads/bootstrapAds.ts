@@ -12,7 +12,7 @@ import { InterstitialManager } from './interstitialManager.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
 
 /** Devices below this Android API level get no ads at all. */
-export const MIN_ANDROID_API_LEVEL = 20;
+const MIN_ANDROID_API_LEVEL = 20;
 
 /** What the start-up asks of the platform; the device's own unless a test hands in another. */
 export interface AdsPlatform {

@@ -17,7 +17,7 @@ export const ADMOB_QUIET_PERIOD_MS = 30_000;
 const APPLOVIN_MAX_RETRY_EXPONENT = 6;
 
 /** Seconds before the AppLovin MAX loader tries again: 2, 4, 8, ... 64, then 64. */
-export function appLovinRetryDelaySeconds(retryAttempt: number): number {
+function appLovinRetryDelaySeconds(retryAttempt: number): number {
   return 2 ** Math.min(retryAttempt, APPLOVIN_MAX_RETRY_EXPONENT);
 }
 

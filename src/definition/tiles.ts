@@ -37,7 +37,7 @@ export class TileSize implements ValueEquatable {
 export const DASHBOARD_TILE_SIZE = new TileSize(2, 2.0);
 
 /** The card colour of every tile. */
-export const DASHBOARD_CARD_COLOUR = new Color(0xffb5daea);
+const DASHBOARD_CARD_COLOUR = new Color(0xffb5daea);
 
 /** Anything a dashboard grid shows. */
 export abstract class DashboardTile {

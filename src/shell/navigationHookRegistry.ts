@@ -31,7 +31,7 @@ function requireBool(answer: unknown, from: string): boolean {
 }
 
 /** Pushes the target's named route; the route's result is ignored. */
-export function pushScreenRoute(target: ScreenRecord, navigator: ScreenNavigator): void {
+function pushScreenRoute(target: ScreenRecord, navigator: ScreenNavigator): void {
   void navigator.pushNamed(target.route);
 }
 

@@ -5,7 +5,7 @@ import type { ScreenRecord } from '../definition/screenRecords.ts';
 import type { RouteBuilder, RouteTable } from '../platform/navigation/navigator.ts';
 
 /** Builds the view of a screen from its definition. */
-export type ScreenBuilder = (definition: ScreenDefinition) => ReactNode;
+type ScreenBuilder = (definition: ScreenDefinition) => ReactNode;
 
 /** One view builder for each kind of screen; the screens are above the shell, so the start-up hands them in. */
 export type ScreenBuilders = Readonly<Record<ScreenKind, ScreenBuilder>>;

@@ -6,7 +6,7 @@ import type {
 } from '../platform/crashReporting/crashReporter.ts';
 
 /** One captured event in ten is sent. */
-export const CRASH_REPORT_SAMPLE_RATE = 0.1;
+const CRASH_REPORT_SAMPLE_RATE = 0.1;
 
 type ReleaseFields = Pick<AppSettings, 'appId' | 'versionName' | 'versionCode' | 'builderVersion'>;
 type CrashReportFields = ReleaseFields & Pick<AppSettings, 'crashReport'>;

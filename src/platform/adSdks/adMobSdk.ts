@@ -7,7 +7,7 @@ import type { NativeAdCustomOptions } from './nativeAdFactory.ts';
 import { TestAdNetwork } from './webStandInAdNetwork.ts';
 import { Singleton } from '../state/singleton.ts';
 
-export interface AdMobAdapterStatus {
+interface AdMobAdapterStatus {
   readonly description: string;
 }
 
@@ -26,7 +26,7 @@ export interface AdMobResponseInfo {
 }
 
 /** What every AdMob ad object gives. Its text form names the ad in the impression log lines. */
-export interface AdMobAd {
+interface AdMobAd {
   readonly responseInfo: AdMobResponseInfo | null;
   toString(): string;
   dispose(): void;

@@ -12,7 +12,7 @@ import { TestAdMob } from './webStandInAdMob.ts';
 import { TestAppLovin } from './webStandInAppLovin.ts';
 import { Singleton } from '../state/singleton.ts';
 
-export const ARRANGEMENT_STORAGE_KEY = 'testAdNetwork';
+const ARRANGEMENT_STORAGE_KEY = 'testAdNetwork';
 
 function storedArrangement(): TestAdArrangement {
   try {

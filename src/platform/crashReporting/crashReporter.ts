@@ -9,7 +9,7 @@ export interface CrashEvent {
 }
 
 /** Answers the event to send, or null to drop it. */
-export type BeforeSendCallback = <E extends CrashEvent>(event: E, hint: unknown) => E | null;
+type BeforeSendCallback = <E extends CrashEvent>(event: E, hint: unknown) => E | null;
 
 /** The options the app sets; every other option keeps the client's default. */
 export interface CrashReportOptions {

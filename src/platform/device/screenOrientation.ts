@@ -3,10 +3,10 @@
 export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
 
 /** The lock types of the Screen Orientation API that these requests use. */
-export type OrientationLock = 'any' | 'portrait';
+type OrientationLock = 'any' | 'portrait';
 
 /** The one lock type that allows exactly the given orientations, as far as the API can say it. */
-export function orientationLockFor(orientations: readonly DeviceOrientation[]): OrientationLock {
+function orientationLockFor(orientations: readonly DeviceOrientation[]): OrientationLock {
   const portraitOnly = orientations.every((orientation) => orientation.startsWith('portrait'));
   return portraitOnly ? 'portrait' : 'any';
 }

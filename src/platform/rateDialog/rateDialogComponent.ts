@@ -19,7 +19,7 @@ import {
 import { rateDialogRoute } from './rateDialogView.tsx';
 import { urlLauncher } from '../launcher/urlLauncher.ts';
 
-export function googlePlayPageUrl(googlePlayId: string): string {
+function googlePlayPageUrl(googlePlayId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(googlePlayId)}`;
 }
 

@@ -15,13 +15,13 @@ const BUTTONS: readonly (readonly [RateDialogChoice, string])[] = [
   ['no', 'NO THANKS'],
 ];
 
-export interface RateDialogViewProps {
+interface RateDialogViewProps {
   readonly message: string;
   readonly onChoose: (choice: RateDialogChoice) => void;
 }
 
 /** The dialog's content; the dialog itself is the route's, so its title names it for screen readers. */
-export function RateDialogView({ message, onChoose }: RateDialogViewProps) {
+function RateDialogView({ message, onChoose }: RateDialogViewProps) {
   return (
     <>
       <DialogTitle>Rate app</DialogTitle>

@@ -73,7 +73,7 @@ export function createPullToRefreshController({
 }
 
 /** One touch at a time on the page, as the web view's frame hands them on. */
-export interface PullInput {
+interface PullInput {
   /** A touch began at `y`; `atTop` when the page was scrolled to its top. */
   begin(y: number, atTop: boolean): void;
   /** The touch moved to `y`; answers whether it is pulling, so the page must not scroll with it. */

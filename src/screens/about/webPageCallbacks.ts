@@ -3,7 +3,7 @@ import { pageLoadCallbacks, type ErrorPage } from '../customPage/pageLoadCallbac
 import type { WebPageModel } from './webPageModel.ts';
 
 /** The terms page's own error page, shown when its address cannot be loaded. */
-export const termsErrorPage: ErrorPage = { path: 'assets/error_page.html', name: 'error_page' };
+const termsErrorPage: ErrorPage = { path: 'assets/error_page.html', name: 'error_page' };
 
 /**
  * What the terms page's web view reports: the custom pages' load rules, with each progress report shown by the

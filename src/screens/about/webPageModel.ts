@@ -10,10 +10,10 @@ export abstract class WebPageState extends FieldlessState {}
 export class WebPageInitialState extends WebPageState {}
 
 /** A progress report below 100 came last. */
-export class WebPageLoadingState extends WebPageState {}
+class WebPageLoadingState extends WebPageState {}
 
 /** Progress 100, a load stop or a load error came last. */
-export class WebPageLoadedState extends WebPageState {}
+class WebPageLoadedState extends WebPageState {}
 
 export class WebPageModel extends PageLoadModel<WebPageState> {
   constructor() {

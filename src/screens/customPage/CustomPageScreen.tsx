@@ -86,7 +86,7 @@ function CustomPageContent({ page }: { readonly page: CustomPageRecord }): React
 const webViewPlace: CSSProperties = { width: '100%', height: '100%', background: '#fff' };
 
 /** Pushes a screen for `page` as an unnamed page route, past the navigation hooks; returns at once. */
-export function pushCustomPage(context: Pick<CustomPageContext, 'navigator'>, page: CustomPageRecord): void {
+function pushCustomPage(context: Pick<CustomPageContext, 'navigator'>, page: CustomPageRecord): void {
   void context.navigator().push(new PageRoute(() => <CustomPageScreen page={page} />));
 }
 

@@ -11,7 +11,7 @@ export abstract class CustomPageState extends FieldlessState {}
 export class CustomPageInitialState extends CustomPageState {}
 
 /** A progress report below 100 came last. */
-export class CustomPageLoadingState extends CustomPageState {}
+class CustomPageLoadingState extends CustomPageState {}
 
 /** Progress 100, a load stop or a load error came last. */
 export class CustomPageLoadedState extends CustomPageState {}

@@ -10,10 +10,10 @@ import { useScreenTheme } from '../../shell/screenTheme.tsx';
 import { TileCard, TileImage, type ImageLoading } from './tileCard.tsx';
 
 /** The title band is at least this high. */
-export const titleBandMinHeight = 67;
+const titleBandMinHeight = 67;
 
 /** The button's own title style, or the theme's large title style in the on-surface colour. */
-export function buttonTitleStyle(button: DashboardButton, theme: AppTheme): TextStyle {
+function buttonTitleStyle(button: DashboardButton, theme: AppTheme): TextStyle {
   if (button.titleStyle !== undefined) return button.titleStyle;
   const titleLarge = theme.typography.resolve(theme.textTheme).titleLarge ?? new TextStyle();
   return titleLarge.copyWith({ color: theme.colorScheme.onSurface });

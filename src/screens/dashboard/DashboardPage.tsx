@@ -20,7 +20,7 @@ import { FixedHeightBox } from './FixedHeightBox.tsx';
 import { NestedScrollView, useHeaderOverlap, useNestedScrollFace } from './nestedScroll.tsx';
 import { resolveDashboardTiles } from './resolveDashboardTiles.ts';
 
-export interface DashboardHeaderInputs {
+interface DashboardHeaderInputs {
   readonly forceElevated: boolean;
   readonly searchCallback: SearchCallback;
   /** Performs the chosen overflow-menu entries. */
@@ -32,7 +32,7 @@ export interface DashboardHeaderInputs {
  * the record's header height to the record's header height: both ends are the same, so the value never moves,
  * and it is read straight from the record without running an animation that could change nothing.
  */
-export function dashboardHeaderProps(
+function dashboardHeaderProps(
   dashboard: DashboardRecord,
   theme: AppTheme,
   { forceElevated, searchCallback, context }: DashboardHeaderInputs,

@@ -16,7 +16,7 @@ export function headerMaxExtent(expandedHeight: number | undefined, topInset: nu
 }
 
 /** The app bar's elevation while it is raised, when the view gives none. */
-export const defaultRaisedElevation = 4;
+const defaultRaisedElevation = 4;
 const searchOverlayHeight = toolbarHeight;
 // The header has no area below its toolbar.
 const bottomHeight = 0;

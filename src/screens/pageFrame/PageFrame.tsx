@@ -42,13 +42,13 @@ export function PageFrame({ page, body }: PageFrameProps): ReactNode {
   );
 }
 
-export interface PageFrameBodyProps extends PageFrameProps {
+interface PageFrameBodyProps extends PageFrameProps {
   /** The frame's theme. */
   readonly theme: AppTheme;
 }
 
 /** The frame's content column, under its search providers: the app bar, then content or search results. */
-export function PageFrameBody({ page, body, theme }: PageFrameBodyProps): ReactNode {
+function PageFrameBody({ page, body, theme }: PageFrameBodyProps): ReactNode {
   const searchCallback = useSubmitSearch();
   const topInset = useTopInset();
   // Takes part in the bar's layout only; it draws nothing.

@@ -24,7 +24,7 @@ const notice: CSSProperties = {
   textAlign: 'center',
 };
 
-export function RouteErrorView({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+function RouteErrorView({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   const settings = useAppSettings();
   const { name } = useRoute().settings;
   const title =

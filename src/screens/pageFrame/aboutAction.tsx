@@ -13,7 +13,7 @@ const iconButtonSx = { padding: 1, minWidth: 48, minHeight: 48 } as const;
  * Opens the About screen. The push goes straight to the navigator, not through the navigation hooks: they hear
  * of the About screen only when it is popped again.
  */
-export function AboutIconButton(): ReactNode {
+function AboutIconButton(): ReactNode {
   const navigator = useNavigator();
   return (
     <IconButton

@@ -9,11 +9,12 @@ import { runGuarded, type GuardedScope } from '../platform/crashReporting/guarde
 import { setDebugPrintHook } from '../platform/log/log.ts';
 import { Navigator, NavigatorKey } from '../platform/navigation/navigator.ts';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
-import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences/preferences.ts';
+import { preferenceStore } from '../platform/preferences/preferences.ts';
 import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 import { LAUNCH_NOTICE_SHOWN_KEY, showPrivacyNoticeOnce } from './privacyNotice.ts';
 // Loaded up front, so the notice's own import of it answers at once.
 import './PrivacyNoticeDialog.tsx';
+import { MemoryPreferenceStore } from '../testing/memoryPreferenceStore.ts';
 
 let scope: GuardedScope;
 let guarded: unknown[];

@@ -5,12 +5,13 @@ import { RateAppSettings } from '../definition/appSettings.ts';
 import { runGuarded } from '../platform/crashReporting/guardedScope.ts';
 import { DialogRoute, Navigator } from '../platform/navigation/navigator.ts';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
-import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences/preferences.ts';
+import { preferenceStore } from '../platform/preferences/preferences.ts';
 import type { RateDialogFactory } from '../platform/rateDialog/rateDialog.ts';
 import { StoredRateDialog } from '../platform/rateDialog/rateDialogComponent.ts';
 import { DAY_MS } from '../platform/rateDialog/rateDialogConditions.ts';
 import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 import { RateAppManager } from './rateAppManager.ts';
+import { MemoryPreferenceStore } from '../testing/memoryPreferenceStore.ts';
 
 const FIRST_START = Date.UTC(2024, 2, 1, 9);
 const MESSAGE = 'If you enjoy this app, would you mind taking a moment to rate it?';

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runGuarded } from '../platform/crashReporting/guardedScope.ts';
-import {
-  MemoryPreferenceStore,
-  type PreferenceStore,
-  preferenceStore,
-} from '../platform/preferences/preferences.ts';
+import { type PreferenceStore, preferenceStore } from '../platform/preferences/preferences.ts';
 import { AnalyticsHook, ANALYTICS_ENABLED_KEY } from './analyticsHook.ts';
+import { MemoryPreferenceStore } from '../testing/memoryPreferenceStore.ts';
 
 afterEach(() => {
   AnalyticsHook.singleton.put();

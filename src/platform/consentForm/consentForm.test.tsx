@@ -2,8 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONSENT_ANSWER_KEY, CONSENT_STATUS_KEY, WebConsentForm } from './consentForm.ts';
-import { MemoryPreferenceStore, preferenceStore } from '../preferences/preferences.ts';
+import { preferenceStore } from '../preferences/preferences.ts';
 import { CONSENT_DIALOG_TITLE, ConsentDialog, presentConsentDialog } from './WebConsentDialog.tsx';
+import { MemoryPreferenceStore } from '../../testing/memoryPreferenceStore.ts';
 
 afterEach(() => preferenceStore.put());
 

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  CapacitorPreferenceStore,
-  MemoryPreferenceStore,
-  preferenceStore,
-  type PreferenceStore,
-} from './preferences.ts';
+import { CapacitorPreferenceStore, preferenceStore, type PreferenceStore } from './preferences.ts';
+import { MemoryPreferenceStore } from '../../testing/memoryPreferenceStore.ts';
 
 afterEach(() => {
   localStorage.clear();

@@ -22,7 +22,7 @@ export interface PreferenceStore {
 type Decoded = boolean | number | string;
 
 /** The typed store over any storage of texts by key. */
-abstract class JsonPreferenceStore implements PreferenceStore {
+export abstract class JsonPreferenceStore implements PreferenceStore {
   protected abstract readText(key: string): Promise<string | undefined>;
   protected abstract writeText(key: string, text: string): Promise<void>;
   abstract remove(key: string): Promise<void>;
@@ -83,30 +83,6 @@ export class CapacitorPreferenceStore extends JsonPreferenceStore {
 
   remove(key: string): Promise<void> {
     return Preferences.remove({ key });
-  }
-}
-
-/** A store that lives in memory, for tests; `texts` seeds it with stored texts as the platform would hold them. */
-export class MemoryPreferenceStore extends JsonPreferenceStore {
-  readonly #texts: Map<string, string>;
-
-  constructor(texts: Readonly<Record<string, string>> = {}) {
-    super();
-    this.#texts = new Map(Object.entries(texts));
-  }
-
-  protected readText(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.#texts.get(key));
-  }
-
-  protected writeText(key: string, text: string): Promise<void> {
-    this.#texts.set(key, text);
-    return Promise.resolve();
-  }
-
-  remove(key: string): Promise<void> {
-    this.#texts.delete(key);
-    return Promise.resolve();
   }
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppReviewPlugin } from '../../testing/fakePlugins.ts';
 import { Navigator } from '../navigation/navigator.ts';
 import { NavigatorView } from '../navigation/NavigatorView.tsx';
-import { MemoryPreferenceStore, preferenceStore } from '../preferences/preferences.ts';
+import { preferenceStore } from '../preferences/preferences.ts';
 import type { RateDialogCondition, RateDialogEvent } from './rateDialog.ts';
 import { StoredRateDialog } from './rateDialogComponent.ts';
 import {
@@ -14,6 +14,7 @@ import {
   MinimumLaunchesCondition,
 } from './rateDialogConditions.ts';
 import { urlLauncher, type UrlLauncher } from '../launcher/urlLauncher.ts';
+import { MemoryPreferenceStore } from '../../testing/memoryPreferenceStore.ts';
 
 const START = Date.UTC(2024, 0, 10, 12);
 let now = START;

@@ -1,7 +1,48 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The layers of src/, lowest first: a folder's modules import from their own folder and from the folders it uses.
+// Above all stands startup/, the composition root, which alone sees every layer; its shared utilities, which
+// import nothing above definition/, are open to every layer. Tests may import what they test with.
+const LAYERS = [
+  { folder: 'platform', uses: [] },
+  { folder: 'definition', uses: ['platform'] },
+  { folder: 'shell', uses: ['platform', 'definition'] },
+  { folder: 'service', uses: ['platform', 'definition', 'shell'] },
+  { folder: 'consent', uses: ['platform', 'definition', 'shell'] },
+  { folder: 'ads', uses: ['platform', 'definition', 'shell', 'service', 'consent'] },
+  { folder: 'search', uses: ['platform', 'definition', 'shell'] },
+  { folder: 'screens', uses: ['platform', 'definition', 'shell', 'ads', 'search'] },
+];
+// Each folder uses only those listed before it, so no import circle can form between folders.
+LAYERS.forEach(({ folder, uses }, index) => {
+  const below = LAYERS.slice(0, index).map((layer) => layer.folder);
+  const above = uses.filter((used) => !below.includes(used));
+  if (above.length > 0) throw new Error(`Layers: ${folder}/ uses ${above.join(', ')}, not listed before it`);
+});
+const FOLDERS = [...LAYERS.map(({ folder }) => folder), 'startup', 'testing'];
+const SHARED_UTILITIES = 'startup/sharedUtilities.ts';
+
+const layerRules = LAYERS.map(({ folder, uses }) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        zones: FOLDERS.filter((other) => other !== folder && !uses.includes(other)).map((other) => ({
+          target: `./src/${folder}`,
+          from: `./src/${other}`,
+          except: other === 'startup' ? [`./${SHARED_UTILITIES.slice('startup/'.length)}`] : [],
+          message: `Layers: ${folder}/ may import only from ${[folder, ...uses].join('/, ')}/ and ${SHARED_UTILITIES}.`,
+        })),
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'public', 'e2e/output', 'android', 'ios'] },
@@ -15,7 +56,12 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver()],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/restrict-template-expressions': [
@@ -30,9 +76,42 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  ...layerRules,
+  {
+    files: [`src/${SHARED_UTILITIES}`],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: FOLDERS.filter((other) => other !== 'platform' && other !== 'definition').map((other) => ({
+            target: `./src/${SHARED_UTILITIES}`,
+            from: `./src/${other}`,
+            message: `Layers: ${SHARED_UTILITIES}, open to every layer, may import only from platform/ and definition/.`,
+          })),
+        },
+      ],
+    },
+  },
+  {
+    // Run-time import circles: a module's imports must be able to finish before it runs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    // Production code never leans on what only tests use; below startup/ the layer rules say so too.
+    files: ['src/startup/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', `src/${SHARED_UTILITIES}`],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src', from: './src/testing', message: 'testing/ is for tests only.' }] },
+      ],
+    },
+  },
   {
     // The log channels are the one place that writes to the console; the servers and tests log as they like.
-    files: ['src/platform/log.ts', 'server/**', 'e2e/**', 'bench/**', '**/*.test.{ts,tsx}'],
+    files: ['src/platform/log/log.ts', 'server/**', 'e2e/**', 'bench/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'off' },
   },
   { files: ['**/*.js'], extends: [js.configs.recommended], languageOptions: { globals: globals.node } },

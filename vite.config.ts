@@ -19,7 +19,7 @@ export default defineConfig({
     react(),
     buildSettingsPlugin(settings),
     firstViewPlugin(settings),
-    pageScriptPlugin(resolve(import.meta.dirname, 'src/platform/webViewPageScript.ts')),
+    pageScriptPlugin(resolve(import.meta.dirname, 'src/platform/webView/webViewPageScript.ts')),
     standInsPlugin(settings),
   ],
   server: { host: '127.0.0.1', port: localPort, strictPort: true },

@@ -16,14 +16,14 @@ export interface PageUnderTest {
   readonly pageTitle: string;
 }
 
-export interface StartFigures {
+interface StartFigures {
   readonly firstImagePaint: number;
   readonly largestPaint: number;
   readonly layoutShift: number;
   readonly live: number;
 }
 
-export interface TapFigures {
+interface TapFigures {
   readonly heading: number;
   readonly content: number;
 }

@@ -10,7 +10,7 @@ export function median(values: readonly number[]): number {
 }
 
 /** A goal on the app's figure alone, or on its ratio to the limit page's. */
-export type Goal =
+type Goal =
   | { readonly kind: 'ratio'; readonly atMost: number }
   | { readonly kind: 'value'; readonly below: number }
   | { readonly kind: 'valueAtMost'; readonly atMost: number }
@@ -26,7 +26,7 @@ export interface Row {
 }
 
 /** The app's figure over the limit page's, for the figures whose goal is that ratio. */
-export function ratioOf(row: Row): number | undefined {
+function ratioOf(row: Row): number | undefined {
   if (row.goal.kind !== 'ratio' || row.limit === undefined || row.limit === 0) return undefined;
   return row.app / row.limit;
 }

@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
 import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
-import type { TestAdArrangement } from '../src/platform/testAdArrangement.ts';
+import type { TestAdArrangement } from '../src/platform/adSdks/webStandInAdArrangement.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { launchBrowser, newPhoneContext, RETURNING_USER } from './browser.ts';
 import { webView } from './contentPages.ts';

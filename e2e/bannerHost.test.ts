@@ -8,7 +8,7 @@ import { launchBrowser, newPhoneContext } from './browser.ts';
 // The phone's native banner is placed and hidden by what a real layout says of its host, so the watcher is
 // tried in the browser, on a page laid out as the banner strip of a screen is.
 const watcherSource = ts.transpileModule(
-  readFileSync(resolve(import.meta.dirname, '..', 'src/platform/bannerHostWatcher.ts'), 'utf8'),
+  readFileSync(resolve(import.meta.dirname, '..', 'src/platform/adSdks/bannerHostWatcher.ts'), 'utf8'),
   { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } },
 ).outputText;
 

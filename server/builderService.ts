@@ -22,8 +22,8 @@ export interface ReceivedServiceRequest {
 
 export const DEFAULT_PING_REPLY = { isEnabled: true, interstitialDelay: 120000 };
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 export const LISTING_PATH = '/__standins/builder-service';
 export const REPLIES_PATH = '/__standins/builder-service/replies';
 
@@ -31,7 +31,7 @@ export const REPLIES_PATH = '/__standins/builder-service/replies';
  * The report's signature as the service checks it: HMAC-SHA1 of "a:t:n:e" under the key, in Base64url without
  * padding, lower-cased. Node's own HMAC, so the app's implementation is checked against another one.
  */
-export function reportSignature(signingKey: string, query: URLSearchParams): string {
+function reportSignature(signingKey: string, query: URLSearchParams): string {
   const message = ['a', 't', 'n', 'e'].map((key) => query.get(key) ?? '').join(':');
   return createHmac('sha1', signingKey).update(message).digest('base64url').toLowerCase();
 }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** What the stand-in keeps of one received error event. */
-export interface ReceivedCrashEvent {
+interface ReceivedCrashEvent {
   readonly eventId: string | undefined;
   readonly message: string;
   readonly release: string | undefined;
@@ -16,7 +16,7 @@ interface EnvelopeItem {
 }
 
 /** Splits a Sentry envelope: a header line, then items of a header line and a payload (by length or to the line end). */
-export function parseEnvelope(body: Buffer): EnvelopeItem[] {
+function parseEnvelope(body: Buffer): EnvelopeItem[] {
   const items: EnvelopeItem[] = [];
   const lineEnd = (from: number): number => {
     const at = body.indexOf(0x0a, from);

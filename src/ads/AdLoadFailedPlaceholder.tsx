@@ -1,6 +1,6 @@
 import Cancel from '@mui/icons-material/Cancel';
 import type { CSSProperties, ReactNode } from 'react';
-import { useScreenTheme } from '../screens/pageFrame/screenTheme.tsx';
+import { useScreenTheme } from '../shell/screenTheme.tsx';
 
 export const AD_LOAD_FAILED_TEXT = 'Ad failed to load';
 

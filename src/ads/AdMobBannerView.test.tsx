@@ -2,10 +2,10 @@ import { BannerAdPluginEvents } from '@capacitor-community/admob';
 import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAdMobSdk, type AdMobBannerAd, type AdMobBannerRequest } from '../platform/adMobSdk.ts';
-import { PluginAdMob } from '../platform/pluginAdMob.ts';
-import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/testAdArrangement.ts';
-import { TestAdNetwork } from '../platform/testAdNetwork.ts';
+import { adMobSdk, type AdMobBannerAd, type AdMobBannerRequest } from '../platform/adSdks/adMobSdk.ts';
+import { PluginAdMob } from '../platform/adSdks/pluginAdMob.ts';
+import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import { recordBanners, type RequestedAd } from '../testing/adRequests.ts';
 import { FakeBannerHosts } from '../testing/fakeBannerHosts.ts';
 import { FakeAdMobPlugin } from '../testing/fakePlugins.ts';
@@ -19,12 +19,12 @@ let created: RequestedAd<AdMobBannerRequest, AdMobBannerAd>[];
 beforeEach(() => {
   vi.useFakeTimers();
   network = new TestAdNetwork();
-  setAdMobSdk(network.adMob);
+  adMobSdk.put(network.adMob);
   created = recordBanners(network);
 });
 
 afterEach(() => {
-  setAdMobSdk(undefined);
+  adMobSdk.put(undefined);
   vi.useRealTimers();
 });
 
@@ -119,7 +119,7 @@ describe('AdMobBannerView on a phone', () => {
   beforeEach(() => {
     vi.useRealTimers();
     plugin = new FakeAdMobPlugin();
-    setAdMobSdk(new PluginAdMob(plugin, new FakeBannerHosts()));
+    adMobSdk.put(new PluginAdMob(plugin, new FakeBannerHosts()));
   });
 
   const bannerCalls = () =>

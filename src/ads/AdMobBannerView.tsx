@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
-import { adMobSdk, STANDARD_BANNER_SIZE, type AdMobBannerAd } from '../platform/adMobSdk.ts';
-import { AdViewHost } from '../platform/AdViewHost.tsx';
-import { developerLog } from '../platform/log.ts';
+import { adMobSdk, STANDARD_BANNER_SIZE, type AdMobBannerAd } from '../platform/adSdks/adMobSdk.ts';
+import { AdViewHost } from '../platform/adSdks/AdViewHost.tsx';
+import { developerLog } from '../platform/log/log.ts';
 
 export interface AdMobBannerViewProps {
   /** The AdMob ad unit id of the unit that made the view. */
@@ -43,7 +43,7 @@ export function AdMobBannerView({ adUnitId, onImpression }: AdMobBannerViewProps
   useEffect(() => {
     // The SDK may still answer after the view has gone; such an answer changes nothing on screen.
     let shown = true;
-    const bannerAd = adMobSdk().createBanner({
+    const bannerAd = adMobSdk.instance.createBanner({
       adUnitId,
       size: STANDARD_BANNER_SIZE,
       listener: {

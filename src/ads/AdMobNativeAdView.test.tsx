@@ -2,13 +2,13 @@ import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
-import { setAdMobSdk, type AdMobNativeAd, type AdMobNativeAdRequest } from '../platform/adMobSdk.ts';
-import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/testAdArrangement.ts';
-import { TestAdNetwork } from '../platform/testAdNetwork.ts';
-import { ScreenTheme } from '../screens/pageFrame/screenTheme.tsx';
+import { adMobSdk, type AdMobNativeAd, type AdMobNativeAdRequest } from '../platform/adSdks/adMobSdk.ts';
+import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
+import { ScreenTheme } from '../shell/screenTheme.tsx';
 import { recordNativeAds, type RequestedAd } from '../testing/adRequests.ts';
 import { AdMobNativeAdView } from './AdMobNativeAdView.tsx';
-import { AdMobNativeUnit } from './adUnits.ts';
+import { AdMobNativeUnit } from '../definition/adUnits.ts';
 import { nativeAdCustomOptions } from './nativeAdOptions.ts';
 
 const unit = new AdMobNativeUnit('ca-app-pub-4821937051234567/2222222222');
@@ -22,12 +22,12 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
   network = new TestAdNetwork();
-  setAdMobSdk(network.adMob);
+  adMobSdk.put(network.adMob);
   requested = recordNativeAds(network);
 });
 
 afterEach(() => {
-  setAdMobSdk(undefined);
+  adMobSdk.put(undefined);
   vi.useRealTimers();
 });
 

@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
-import { adMobSdk, type AdMobNativeAd, type AdMobNativeAdListener } from '../platform/adMobSdk.ts';
-import { AdViewHost } from '../platform/AdViewHost.tsx';
-import { afterNextFrame } from '../platform/frames.ts';
-import { NATIVE_AD_FACTORY_ID } from '../platform/nativeAdFactory.ts';
-import { useScreenTheme } from '../screens/pageFrame/screenTheme.tsx';
-import type { AdMobNativeUnit } from './adUnits.ts';
+import { adMobSdk, type AdMobNativeAd, type AdMobNativeAdListener } from '../platform/adSdks/adMobSdk.ts';
+import { AdViewHost } from '../platform/adSdks/AdViewHost.tsx';
+import { afterNextFrame } from '../platform/ui/frames.ts';
+import { NATIVE_AD_FACTORY_ID } from '../platform/adSdks/nativeAdFactory.ts';
+import { useScreenTheme } from '../shell/screenTheme.tsx';
+import type { AdMobNativeUnit } from '../definition/adUnits.ts';
 import { nativeAdCustomOptions } from './nativeAdOptions.ts';
 
 export interface AdMobNativeAdViewProps {
@@ -39,7 +39,7 @@ export function AdMobNativeAdView({ onFailed, onLoaded, adUnitId, unit }: AdMobN
   const failed = useEffectEvent(onFailed);
   // Reads the view as it stands when the request goes out: its ad unit id and the theme then in force.
   const request = useEffectEvent((listener: AdMobNativeAdListener) =>
-    adMobSdk().createNativeAd({
+    adMobSdk.instance.createNativeAd({
       adUnitId,
       factoryId: NATIVE_AD_FACTORY_ID,
       customOptions: nativeAdCustomOptions(scheme),

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, type CSSProperties, type ReactNode } from 'react';
-import { appLovinSdk } from '../platform/appLovinSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
 
 export interface AppLovinBannerViewProps {
   /** The AppLovin MAX ad unit id of the unit that made the view. */
@@ -20,7 +20,7 @@ export function AppLovinBannerView({ adUnitId, onLoaded }: AppLovinBannerViewPro
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const adView = appLovinSdk().createBannerView(adUnitId, 'banner', {
+    const adView = appLovinSdk.instance.createBannerView(adUnitId, 'banner', {
       onAdLoaded: () => loaded(),
       onAdLoadFailed: () => {},
       onAdClicked: () => {},

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
-import { AdMobBannerUnit, AppLovinBannerUnit } from './adUnits.ts';
+import { AdMobBannerUnit, AppLovinBannerUnit } from '../definition/adUnits.ts';
 import { BannerAdSlot } from './BannerAdSlot.tsx';
 import { BannerManager } from './bannerManager.ts';
 import { BannerSlotModel } from './bannerSlotModel.ts';
@@ -9,7 +9,7 @@ import { BannerSlotModel } from './bannerSlotModel.ts';
 const page = AppDefinition.customPageRecord(1);
 
 beforeEach(() => {
-  BannerManager.reset();
+  BannerManager.singleton.put();
   const adMob = new AdMobBannerUnit('ca-app-pub-4821937051234567/1111111111');
   const appLovin = new AppLovinBannerUnit('0741c5e809602986', 'k'.repeat(86));
   for (const unit of [adMob, appLovin]) {
@@ -18,7 +18,7 @@ beforeEach(() => {
   BannerManager.instance.units.push(adMob, appLovin);
 });
 
-afterEach(() => BannerManager.reset());
+afterEach(() => BannerManager.singleton.put());
 
 /** The place inside the strip that holds the banner. */
 const bannerRegion = (container: HTMLElement): HTMLElement =>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { HolderProvider, useHolderState } from '../platform/HolderProvider.tsx';
+import { HolderProvider, useHolderState } from '../platform/state/HolderProvider.tsx';
 import { BannerManager } from './bannerManager.ts';
 import { BANNER_SLOT_MODEL, BannerSlotModel } from './bannerSlotModel.ts';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
-import { ScreenTheme } from '../screens/pageFrame/screenTheme.tsx';
+import { ScreenTheme } from '../shell/screenTheme.tsx';
 import { AD_LOAD_FAILED_TEXT } from './AdLoadFailedPlaceholder.tsx';
-import { AdMobNativeUnit } from './adUnits.ts';
+import { AdMobNativeUnit } from '../definition/adUnits.ts';
 import { NativeAdSlot, type NativeAdViewBuilder } from './NativeAdSlot.tsx';
 
 const unit = new AdMobNativeUnit('ca-app-pub-4821937051234567/2222222222');

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffectEvent, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdLoadFailedPlaceholder } from './AdLoadFailedPlaceholder.tsx';
-import type { NativeAdUnit } from './adUnits.ts';
+import type { NativeAdUnit } from '../definition/adUnits.ts';
 
 /** Builds the ad view of the unit a slot was made for, with the slot's own callbacks. */
 export type NativeAdViewBuilder = (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => ReactNode;

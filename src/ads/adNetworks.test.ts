@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestAdNetwork } from '../platform/testAdNetwork.ts';
-import type { TestAdArrangement } from '../platform/testAdArrangement.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
+import type { TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
 import { AdMobNetwork, AppLovinNetwork } from './adNetworks.ts';
+import { freshTestAdNetwork } from '../testing/freshTestAdNetwork.ts';
 
 const ADMOB_HEADER = ':::Admob adapters:::';
 const ADMOB_TIMEOUT = ':::Admob initialize timeout:::';
@@ -13,14 +14,14 @@ let consoleLines: () => unknown[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  TestAdNetwork.reset();
+  freshTestAdNetwork();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   consoleLines = () => log.mock.calls.map(([line]) => line as unknown);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  TestAdNetwork.reset();
+  freshTestAdNetwork();
 });
 
 /** Records when, after the start was asked, its answer arrived. */

@@ -2,10 +2,10 @@
 // SDK's own start-up carries on in the background, and loading ads does not wait for it. A late answer is
 // not listed.
 
-import { adMobSdk } from '../platform/adMobSdk.ts';
-import { appLovinSdk } from '../platform/appLovinSdk.ts';
-import { consoleLog } from '../platform/log.ts';
-import { textForm } from '../platform/textForm.ts';
+import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { consoleLog } from '../platform/log/log.ts';
+import { textForm } from '../platform/log/textForm.ts';
 
 const START_TIMEOUT_MS = 3000;
 
@@ -32,7 +32,7 @@ function withinStartTimeout<T>(start: () => Promise<T>): Promise<T> {
 export const AdMobNetwork = {
   async start(): Promise<boolean> {
     try {
-      const status = await withinStartTimeout(() => adMobSdk().start());
+      const status = await withinStartTimeout(() => adMobSdk.instance.start());
       if (status !== null) {
         for (const [adapter, adapterStatus] of status.adapterStatuses) {
           consoleLog(':::Admob adapters:::');
@@ -51,7 +51,7 @@ export const AdMobNetwork = {
 export const AppLovinNetwork = {
   async start(sdkKey: string): Promise<boolean> {
     try {
-      const configuration = await withinStartTimeout(() => appLovinSdk().initialize(sdkKey));
+      const configuration = await withinStartTimeout(() => appLovinSdk.instance.initialize(sdkKey));
       for (const [key, value] of configuration ?? []) {
         consoleLog(':::AppLovin adapters:::');
         consoleLog(`${key}::${textForm(value)}`);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
 import { seededRandom } from '../testing/seededRandom.ts';
-import { AdMobBannerUnit, AppLovinBannerUnit, type BannerAdUnit } from './adUnits.ts';
+import { AdMobBannerUnit, AppLovinBannerUnit, type BannerAdUnit } from '../definition/adUnits.ts';
 import { BannerManager } from './bannerManager.ts';
 
 const page = AppDefinition.customPageRecord(0);

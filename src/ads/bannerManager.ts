@@ -5,19 +5,16 @@ import type { ReactNode } from 'react';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { pickUnitOfKinds, type RandomSource } from './adChoice.ts';
-import type { BannerUnitListener } from './adListeners.ts';
-import type { BannerAdUnit } from './adUnits.ts';
+import type { BannerUnitListener } from '../definition/adListeners.ts';
+import type { BannerAdUnit } from '../definition/adUnits.ts';
+import { Singleton } from '../platform/state/singleton.ts';
 
 export class BannerManager implements NavigationHook, BannerUnitListener {
-  static #instance: BannerManager | undefined;
+  static readonly singleton = new Singleton(() => new BannerManager());
 
+  /** The one BannerManager of the run. */
   static get instance(): BannerManager {
-    return (BannerManager.#instance ??= new BannerManager());
-  }
-
-  /** Forgets the singleton; for tests. */
-  static reset(): void {
-    BannerManager.#instance = undefined;
+    return BannerManager.singleton.instance;
   }
 
   /** The banner units, in the order of the settings; filled by the ads start-up. */

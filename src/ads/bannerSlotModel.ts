@@ -1,6 +1,6 @@
-import { HolderKey } from '../platform/HolderProvider.tsx';
-import { StateHolder } from '../platform/stateHolder.ts';
-import { hashValues, type ValueEquatable } from '../platform/valueEquality.ts';
+import { HolderKey } from '../platform/state/HolderProvider.tsx';
+import { StateHolder } from '../platform/state/stateHolder.ts';
+import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
 
 /** The state of a banner strip; it has one kind, and nothing changes it. */
 export abstract class BannerSlotState implements ValueEquatable {
@@ -13,7 +13,7 @@ export abstract class BannerSlotState implements ValueEquatable {
   }
 }
 
-export class BannerSlotInitial extends BannerSlotState {}
+class BannerSlotInitial extends BannerSlotState {}
 
 /** The holder each banner strip provides to its content: made with the strip, closed when it goes. */
 export class BannerSlotModel extends StateHolder<BannerSlotState> {

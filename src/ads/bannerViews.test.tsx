@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAdMobSdk } from '../platform/adMobSdk.ts';
-import { setAppLovinSdk } from '../platform/appLovinSdk.ts';
-import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/testAdArrangement.ts';
-import { TestAdNetwork } from '../platform/testAdNetwork.ts';
-import type { BannerUnitListener } from './adListeners.ts';
-import { AdMobBannerUnit, AppLovinBannerUnit, type BannerAdUnit } from './adUnits.ts';
+import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
+import type { BannerUnitListener } from '../definition/adListeners.ts';
+import { AdMobBannerUnit, AppLovinBannerUnit, type BannerAdUnit } from '../definition/adUnits.ts';
 
 let network: TestAdNetwork;
 let listener: { onBannerEvent: ReturnType<typeof vi.fn<BannerUnitListener['onBannerEvent']>> };
@@ -13,14 +13,14 @@ let listener: { onBannerEvent: ReturnType<typeof vi.fn<BannerUnitListener['onBan
 beforeEach(() => {
   vi.useFakeTimers();
   network = new TestAdNetwork();
-  setAdMobSdk(network.adMob);
-  setAppLovinSdk(network.appLovin);
+  adMobSdk.put(network.adMob);
+  appLovinSdk.put(network.appLovin);
   listener = { onBannerEvent: vi.fn() };
 });
 
 afterEach(() => {
-  setAdMobSdk(undefined);
-  setAppLovinSdk(undefined);
+  adMobSdk.put(undefined);
+  appLovinSdk.put(undefined);
   vi.useRealTimers();
 });
 

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { AdMobBannerView } from './AdMobBannerView.tsx';
-import type { AdMobBannerUnit, AppLovinBannerUnit } from './adUnits.ts';
+import type { AdMobBannerUnit, AppLovinBannerUnit } from '../definition/adUnits.ts';
 import { AppLovinBannerView } from './AppLovinBannerView.tsx';
 
 /** An AdMob banner view that reports each impression to the unit's listener. */

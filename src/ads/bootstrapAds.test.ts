@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsentManager } from '../consent/consentManager.ts';
 import { AppDefinition } from '../definition/appDefinition.ts';
 import { AppSettings } from '../definition/appSettings.ts';
-import type { ConsentForm, ConsentStatus } from '../platform/consentForm.ts';
-import type { DevicePlatform } from '../platform/deviceInfo.ts';
-import { TestAdNetwork } from '../platform/testAdNetwork.ts';
+import type { ConsentForm, ConsentStatus } from '../platform/consentForm/consentForm.ts';
+import type { DevicePlatform } from '../platform/device/deviceInfo.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
@@ -13,6 +13,7 @@ import { BannerManager } from './bannerManager.ts';
 import { bootstrapAds, type AdsPlatform } from './bootstrapAds.ts';
 import { InterstitialManager } from './interstitialManager.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
+import { freshTestAdNetwork } from '../testing/freshTestAdNetwork.ts';
 
 type UnitLists = 'all' | 'none' | 'banners only';
 
@@ -67,16 +68,16 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  for (const reset of [
-    AppDefinition,
+  AppDefinition.reset();
+  for (const { singleton } of [
     NavigationHookRegistry,
     BannerManager,
     NativeAdManager,
     BuilderServiceClient,
-    TestAdNetwork,
   ]) {
-    reset.reset();
+    singleton.put();
   }
+  freshTestAdNetwork();
 });
 
 interface Run {
@@ -226,12 +227,12 @@ describe('bootstrapAds', () => {
   it('logs the form answer only when the form was shown, and the failure of a failing component', async () => {
     await run('web', 0, 'all', 'obtained');
     expect(consoleLines).toEqual([]);
-    for (const reset of [AppDefinition, NavigationHookRegistry, BannerManager, NativeAdManager])
-      reset.reset();
+    AppDefinition.reset();
+    for (const { singleton } of [NavigationHookRegistry, BannerManager, NativeAdManager]) singleton.put();
     await run('web', 0, 'all', 'unknown');
     expect(consoleLines).toEqual(['GDPR dialog value is true']);
-    for (const reset of [AppDefinition, NavigationHookRegistry, BannerManager, NativeAdManager])
-      reset.reset();
+    AppDefinition.reset();
+    for (const { singleton } of [NavigationHookRegistry, BannerManager, NativeAdManager]) singleton.put();
     consoleLines.length = 0;
     await run('web', 0, 'all', new Error('consent component missing'));
     expect(consoleLines).toEqual(['Error: consent component missing']);

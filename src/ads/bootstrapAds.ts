@@ -2,17 +2,17 @@
 
 import { ConsentManager } from '../consent/consentManager.ts';
 import type { AppSettings } from '../definition/appSettings.ts';
-import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo.ts';
-import { trackingPermission, type TrackingPermission } from '../platform/trackingPermission.ts';
+import { deviceInfo, type DeviceInfo } from '../platform/device/deviceInfo.ts';
+import { trackingPermission, type TrackingPermission } from '../platform/consentForm/trackingPermission.ts';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
-import type { AdUnit } from './adUnits.ts';
+import type { AdUnit } from '../definition/adUnits.ts';
 import { BannerManager } from './bannerManager.ts';
 import { InterstitialManager } from './interstitialManager.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
 
 /** Devices below this Android API level get no ads at all. */
-export const MIN_ANDROID_API_LEVEL = 20;
+const MIN_ANDROID_API_LEVEL = 20;
 
 /** What the start-up asks of the platform; the device's own unless a test hands in another. */
 export interface AdsPlatform {

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
 import type { CustomPageRecord } from '../definition/screenRecords.ts';
-import type { InterstitialUnitListener } from './adListeners.ts';
-import { InterstitialAdUnit, type AdNetworkName, type InterstitialKindName } from './adUnits.ts';
+import type { InterstitialUnitListener } from '../definition/adListeners.ts';
+import {
+  AppLovinInterstitialUnit,
+  InterstitialAdUnit,
+  type AdNetworkName,
+  type InterstitialKindName,
+} from '../definition/adUnits.ts';
 import {
   InterstitialManager,
   SHOW_WITHOUT_REPORT_TIMEOUT_MS,
   type InterstitialService,
 } from './interstitialManager.ts';
-import { AppLovinInterstitialUnit } from './interstitialUnits.ts';
 
 const T = Date.UTC(2026, 11, 26, 12);
 

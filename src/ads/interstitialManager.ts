@@ -2,13 +2,16 @@
 // navigation and carries it out once the ad has left the screen.
 
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { SetOnce } from '../platform/setOnce.ts';
+import { SetOnce } from '../platform/state/setOnce.ts';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { randomIntInRange } from '../startup/sharedUtilities.ts';
-import type { InterstitialUnitListener } from './adListeners.ts';
-import type { AdNetworkName, InterstitialAdUnit } from './adUnits.ts';
-import { AppLovinInterstitialUnit } from './interstitialUnits.ts';
+import type { InterstitialUnitListener } from '../definition/adListeners.ts';
+import {
+  AppLovinInterstitialUnit,
+  type AdNetworkName,
+  type InterstitialAdUnit,
+} from '../definition/adUnits.ts';
 
 /**
  * How long a show request may go without any word from its unit (neither an impression nor a close) before the

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  setAdMobSdk,
+  adMobSdk,
   type AdMobFullScreenCallbacks,
   type AdMobInterstitialAd,
   type AdMobInterstitialLoadCallbacks,
   type AdMobSdk,
-} from '../platform/adMobSdk.ts';
+} from '../platform/adSdks/adMobSdk.ts';
 import {
-  setAppLovinSdk,
+  appLovinSdk,
   type AppLovinInterstitialListener,
   type AppLovinSdk,
-} from '../platform/appLovinSdk.ts';
-import type { InterstitialUnitListener } from './adListeners.ts';
-import {
-  ADMOB_QUIET_PERIOD_MS,
-  AdMobInterstitialUnit,
-  AppLovinInterstitialUnit,
-} from './interstitialUnits.ts';
+} from '../platform/adSdks/appLovinSdk.ts';
+import type { InterstitialUnitListener } from '../definition/adListeners.ts';
+import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../definition/adUnits.ts';
+import { ADMOB_QUIET_PERIOD_MS } from './interstitialUnits.ts';
 
 const T = Date.UTC(2026, 11, 26, 12);
 const ADMOB_ID = 'ca-app-pub-4821937051234567/1177266722';
@@ -104,8 +101,8 @@ beforeEach(() => {
   events = [];
   adMob = new FakeAdMob();
   appLovin = new FakeAppLovin();
-  setAdMobSdk(adMob as unknown as AdMobSdk);
-  setAppLovinSdk(appLovin as unknown as AppLovinSdk);
+  adMobSdk.put(adMob as unknown as AdMobSdk);
+  appLovinSdk.put(appLovin as unknown as AppLovinSdk);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   consoleLines = () => log.mock.calls.map(([line]) => String(line));
@@ -113,8 +110,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setAdMobSdk(undefined);
-  setAppLovinSdk(undefined);
+  adMobSdk.put(undefined);
+  appLovinSdk.put(undefined);
 });
 
 describe.each([

@@ -7,17 +7,17 @@ import buildSettings from 'virtual:build-settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition, type PageIndex } from '../definition/appDefinition.ts';
 import type { AppSettings } from '../definition/appSettings.ts';
-import { setAdMobSdk } from '../platform/adMobSdk.ts';
-import type { TestAdArrangement } from '../platform/testAdArrangement.ts';
-import { TestAdNetwork } from '../platform/testAdNetwork.ts';
+import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import type { TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
-import { showInRoute, switchOffRatePrompt } from '../screens/dashboard/dashboardTestSupport.tsx';
+import { showInRoute, switchOffRatePrompt } from '../testing/dashboardTestSupport.tsx';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { recordNativeAds, type RequestedAd } from '../testing/adRequests.ts';
-import { AdMobNativeUnit } from './adUnits.ts';
+import { AdMobNativeUnit } from '../definition/adUnits.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
-import type { AdMobNativeAd, AdMobNativeAdRequest } from '../platform/adMobSdk.ts';
+import type { AdMobNativeAd, AdMobNativeAdRequest } from '../platform/adSdks/adMobSdk.ts';
 
 let settings: AppSettings;
 let network: TestAdNetwork;
@@ -29,11 +29,11 @@ beforeEach(() => {
   settings = buildAppSettings();
   switchOffRatePrompt();
   network = new TestAdNetwork();
-  setAdMobSdk(network.adMob);
+  adMobSdk.put(network.adMob);
   requested = recordNativeAds(network);
 });
 
-afterEach(() => setAdMobSdk(undefined));
+afterEach(() => adMobSdk.put(undefined));
 
 /** The builder of the cards' slots; a rebuild gives the cards a new builder, so each card builds again. */
 function Slots({ manager, children }: { readonly manager: NativeAdManager; readonly children: ReactNode }) {

@@ -6,9 +6,9 @@ import {
   NativeAdSettings,
   type DashboardRecordFields,
 } from '../definition/screenRecords.ts';
-import { ScreenTheme } from '../screens/pageFrame/screenTheme.tsx';
+import { ScreenTheme } from '../shell/screenTheme.tsx';
 import { seededRandom } from '../testing/seededRandom.ts';
-import { AdMobNativeUnit } from './adUnits.ts';
+import { AdMobNativeUnit } from '../definition/adUnits.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
 
 function dashboardWith(nativeAdSettings: NativeAdSettings | undefined): DashboardRecord {

@@ -4,19 +4,16 @@
 import { createElement, type ReactNode } from 'react';
 import type { DashboardRecord } from '../definition/screenRecords.ts';
 import { pickUnitOfKinds, type RandomSource } from './adChoice.ts';
-import type { NativeAdUnit } from './adUnits.ts';
+import type { NativeAdUnit } from '../definition/adUnits.ts';
 import { NativeAdSlot } from './NativeAdSlot.tsx';
+import { Singleton } from '../platform/state/singleton.ts';
 
 export class NativeAdManager {
-  static #instance: NativeAdManager | undefined;
+  static readonly singleton = new Singleton(() => new NativeAdManager());
 
+  /** The one NativeAdManager of the run. */
   static get instance(): NativeAdManager {
-    return (NativeAdManager.#instance ??= new NativeAdManager());
-  }
-
-  /** Forgets the singleton; for tests. */
-  static reset(): void {
-    NativeAdManager.#instance = undefined;
+    return NativeAdManager.singleton.instance;
   }
 
   /** The native units, in the order of the settings; filled by the ads start-up. */

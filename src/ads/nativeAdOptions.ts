@@ -1,5 +1,5 @@
 import type { ColorScheme } from '../definition/colorScheme.ts';
-import type { NativeAdCustomOptions, NativeAdTextStyle } from '../platform/nativeAdFactory.ts';
+import type { NativeAdCustomOptions, NativeAdTextStyle } from '../platform/adSdks/nativeAdFactory.ts';
 
 /**
  * The custom options of a native ad request: how the host's native-ad factory styles each text of the ad, in

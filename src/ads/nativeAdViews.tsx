@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { AdMobNativeAdView } from './AdMobNativeAdView.tsx';
-import type { AdMobNativeUnit, NativeAdUnit } from './adUnits.ts';
+import type { AdMobNativeUnit, NativeAdUnit } from '../definition/adUnits.ts';
 
 /** An AdMob native ad view that requests one ad of `unit`. */
 export function buildAdMobNativeAdView(

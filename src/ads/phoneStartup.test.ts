@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '../../build-settings.json';
 import { ConsentManager } from '../consent/consentManager.ts';
 import { AppDefinition } from '../definition/appDefinition.ts';
-import { setAdMobSdk } from '../platform/adMobSdk.ts';
-import { setAppLovinSdk } from '../platform/appLovinSdk.ts';
-import type { DevicePlatform } from '../platform/deviceInfo.ts';
-import { createPhoneServices } from '../platform/phoneServices.ts';
+import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import type { DevicePlatform } from '../platform/device/deviceInfo.ts';
+import { createPhoneServices } from '../platform/phone/phoneServices.ts';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
@@ -23,18 +23,18 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAdMobSdk(undefined);
-  setAppLovinSdk(undefined);
+  adMobSdk.put(undefined);
+  appLovinSdk.put(undefined);
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  for (const reset of [
-    AppDefinition,
+  AppDefinition.reset();
+  for (const { singleton } of [
     NavigationHookRegistry,
     BannerManager,
     NativeAdManager,
     BuilderServiceClient,
   ]) {
-    reset.reset();
+    singleton.put();
   }
 });
 
@@ -43,8 +43,8 @@ async function startUpOn(platform: DevicePlatform, consent: AdmobConsentStatus):
   const plugins = fakePhonePlugins();
   plugins.adMob.consentStatus = consent;
   const services = createPhoneServices(plugins);
-  setAdMobSdk(services.adMob);
-  setAppLovinSdk(services.appLovin);
+  adMobSdk.put(services.adMob);
+  appLovinSdk.put(services.appLovin);
   await bootstrapAds(buildAppSettings(), {
     device: { platform, androidApiLevel: () => Promise.resolve(34) },
     tracking: services.tracking,

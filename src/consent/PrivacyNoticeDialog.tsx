@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
-import { HtmlTextView } from '../platform/HtmlTextView.tsx';
+import { HtmlTextView } from '../platform/html/HtmlTextView.tsx';
 
 export interface PrivacyNoticeDialogProps {
   readonly title: string;

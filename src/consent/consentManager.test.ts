@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ConsentForm, ConsentStatus } from '../platform/consentForm.ts';
-import type { DevicePlatform } from '../platform/deviceInfo.ts';
+import type { ConsentForm, ConsentStatus } from '../platform/consentForm/consentForm.ts';
+import type { DevicePlatform } from '../platform/device/deviceInfo.ts';
 import { ConsentManager } from './consentManager.ts';
 
 function formAnswering(status: ConsentStatus | Error, answer: boolean | Error, asked: string[]): ConsentForm {

@@ -1,24 +1,21 @@
 // Obtains the user's consent for the ads through the ad networks' consent form. Every failure stays here:
 // the start-up goes on with or without consent.
 
-import { consentForm, type ConsentForm } from '../platform/consentForm.ts';
-import { deviceInfo, type DevicePlatform } from '../platform/deviceInfo.ts';
-import { consoleLog } from '../platform/log.ts';
+import { consentForm, type ConsentForm } from '../platform/consentForm/consentForm.ts';
+import { deviceInfo, type DevicePlatform } from '../platform/device/deviceInfo.ts';
+import { consoleLog } from '../platform/log/log.ts';
+import { Singleton } from '../platform/state/singleton.ts';
 
 export class ConsentManager {
-  static #instance: ConsentManager | undefined;
+  static readonly singleton = new Singleton(() => new ConsentManager());
 
+  /** The one ConsentManager of the run. */
   static get instance(): ConsentManager {
-    return (ConsentManager.#instance ??= new ConsentManager());
-  }
-
-  /** Forgets the singleton; for tests. */
-  static reset(): void {
-    ConsentManager.#instance = undefined;
+    return ConsentManager.singleton.instance;
   }
 
   constructor(
-    private readonly form: () => ConsentForm = consentForm,
+    private readonly form: () => ConsentForm = () => consentForm.instance,
     private readonly platform: DevicePlatform = deviceInfo.platform,
   ) {}
 

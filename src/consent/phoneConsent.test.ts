@@ -2,8 +2,8 @@ import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsentManager } from './consentManager.ts';
 import { FakeAdMobPlugin, type PluginCall } from '../testing/fakePlugins.ts';
-import type { DevicePlatform } from '../platform/deviceInfo.ts';
-import { PluginConsentForm } from '../platform/pluginConsentForm.ts';
+import type { DevicePlatform } from '../platform/device/deviceInfo.ts';
+import { PluginConsentForm } from '../platform/consentForm/pluginConsentForm.ts';
 
 let plugin: FakeAdMobPlugin;
 let logged: string[];

@@ -4,20 +4,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRIVACY_NOTICE_TEXTS, PrivacyNoticeTexts } from '../definition/appSettings.ts';
 import { FormatError } from '../definition/base64Text.ts';
-import { afterNextFrame } from '../platform/frames.ts';
-import { runGuarded, type GuardedScope } from '../platform/guardedScope.ts';
-import { setDebugPrintHook } from '../platform/log.ts';
-import { Navigator, NavigatorKey } from '../platform/navigator.ts';
-import { NavigatorView } from '../platform/NavigatorView.tsx';
-import {
-  MemoryPreferenceStore,
-  overridePreferenceStore,
-  resetPreferenceStore,
-} from '../platform/preferences.ts';
-import { setUrlLauncher } from '../platform/urlLauncher.ts';
+import { afterNextFrame } from '../platform/ui/frames.ts';
+import { runGuarded, type GuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { setDebugPrintHook } from '../platform/log/log.ts';
+import { Navigator, NavigatorKey } from '../platform/navigation/navigator.ts';
+import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
+import { preferenceStore } from '../platform/preferences/preferences.ts';
+import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 import { LAUNCH_NOTICE_SHOWN_KEY, showPrivacyNoticeOnce } from './privacyNotice.ts';
 // Loaded up front, so the notice's own import of it answers at once.
 import './PrivacyNoticeDialog.tsx';
+import { MemoryPreferenceStore } from '../testing/memoryPreferenceStore.ts';
 
 let scope: GuardedScope;
 let guarded: unknown[];
@@ -34,8 +31,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   scope.close();
-  resetPreferenceStore();
-  setUrlLauncher();
+  preferenceStore.put();
+  urlLauncher.put();
 });
 
 function base64Of(text: string): string {
@@ -81,7 +78,7 @@ describe('showPrivacyNoticeOnce', () => {
     { installation: 'a number under the key', stored: { [LAUNCH_NOTICE_SHOWN_KEY]: '1' }, shows: true },
   ])('on $installation shows the notice: $shows; the flag is true afterwards', async ({ stored, shows }) => {
     const store = new MemoryPreferenceStore(stored);
-    overridePreferenceStore(store);
+    preferenceStore.put(() => Promise.resolve(store));
     showPrivacyNoticeOnce(showApp().key, PRIVACY_NOTICE_TEXTS);
     if (shows) await noticeDialog();
     await framesPass();
@@ -100,7 +97,7 @@ describe('showPrivacyNoticeOnce', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     const store = new MemoryPreferenceStore();
-    overridePreferenceStore(store);
+    preferenceStore.put(() => Promise.resolve(store));
     showPrivacyNoticeOnce(showApp().key, PRIVACY_NOTICE_TEXTS);
     await waitFor(() => expect(frames).toHaveLength(1));
     expect(await store.getBool(LAUNCH_NOTICE_SHOWN_KEY)).toBeUndefined();
@@ -113,7 +110,7 @@ describe('showPrivacyNoticeOnce', () => {
 
   it('counts a flag it cannot read as unset, printing the error through the silenced debug hook', async () => {
     const store = new UnreadableStore();
-    overridePreferenceStore(store);
+    preferenceStore.put(() => Promise.resolve(store));
     showPrivacyNoticeOnce(showApp().key, PRIVACY_NOTICE_TEXTS);
     await noticeDialog();
     expect(printed).toEqual(['Error: storage unavailable']);
@@ -122,7 +119,7 @@ describe('showPrivacyNoticeOnce', () => {
 
   it('shows nothing when there is no store, and reports that', async () => {
     const failure = new Error('no preference store');
-    overridePreferenceStore(() => Promise.reject(failure));
+    preferenceStore.put(() => Promise.reject(failure));
     showPrivacyNoticeOnce(showApp().key, PRIVACY_NOTICE_TEXTS);
     await framesPass();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
@@ -134,7 +131,7 @@ describe('showPrivacyNoticeOnce', () => {
     ['Base64 of bytes that are not UTF-8', new PrivacyNoticeTexts('GDPR Compliant', btoa('\xff\xfe'))],
   ])('reports a notice that is %s, shows nothing and leaves the app working', async (_, texts) => {
     const store = new MemoryPreferenceStore();
-    overridePreferenceStore(store);
+    preferenceStore.put(() => Promise.resolve(store));
     const { navigator, key } = showApp();
     showPrivacyNoticeOnce(key, texts);
     await waitFor(() => expect(guarded).toHaveLength(1));
@@ -150,7 +147,7 @@ describe('showPrivacyNoticeOnce', () => {
 
 describe('the notice dialog', () => {
   it('takes the focus, stays on a tap beside it or Escape, and closes with OK, giving the focus back', async () => {
-    overridePreferenceStore(new MemoryPreferenceStore());
+    preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore()));
     const { navigator, key } = showApp();
     const menu = screen.getByRole('button', { name: 'Menu' });
     menu.focus();
@@ -172,7 +169,7 @@ describe('the notice dialog', () => {
   });
 
   it('shows the shipped notice as text: its line breaks fold and its address is no link', async () => {
-    overridePreferenceStore(new MemoryPreferenceStore());
+    preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore()));
     showPrivacyNoticeOnce(showApp().key, PRIVACY_NOTICE_TEXTS);
     const dialog = await noticeDialog();
     expect(dialog.textContent).toContain('We care about your privacy and data security.');
@@ -187,14 +184,14 @@ describe('the notice dialog', () => {
 
   it('hands a tapped link to the launcher as it is, without asking first, and stays open', async () => {
     const launched: string[] = [];
-    setUrlLauncher({
+    urlLauncher.put({
       canLaunch: () => Promise.reject(new Error('not to be asked')),
       launch: (url) => {
         launched.push(url);
         return Promise.resolve(true);
       },
     });
-    overridePreferenceStore(new MemoryPreferenceStore());
+    preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore()));
     const { navigator, key } = showApp();
     showPrivacyNoticeOnce(key, notice('Read <a href="https://policy.example/p?a=1&amp;b=2">the policy</a>.'));
     const dialog = await noticeDialog();
@@ -213,7 +210,7 @@ describe('the notice dialog', () => {
       '<form action="https://x.example"><input name="q"></form>',
       '<iframe src="https://x.example"></iframe>',
     ].join('');
-    overridePreferenceStore(new MemoryPreferenceStore());
+    preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore()));
     showPrivacyNoticeOnce(showApp().key, notice(hostile));
     const dialog = await noticeDialog();
     fireEvent.click(within(dialog).getByText('tap me'));

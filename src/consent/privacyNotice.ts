@@ -4,12 +4,12 @@
 import { createElement } from 'react';
 import { decodeBase64Utf8 } from '../definition/base64Text.ts';
 import type { PrivacyNoticeTexts } from '../definition/appSettings.ts';
-import { afterNextFrame } from '../platform/frames.ts';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
-import { debugPrint } from '../platform/log.ts';
-import { DialogRoute, type Navigator, type NavigatorKey } from '../platform/navigator.ts';
-import { preferenceStore, type PreferenceStore } from '../platform/preferences.ts';
-import { urlLauncher } from '../platform/urlLauncher.ts';
+import { afterNextFrame } from '../platform/ui/frames.ts';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { debugPrint } from '../platform/log/log.ts';
+import { DialogRoute, type Navigator, type NavigatorKey } from '../platform/navigation/navigator.ts';
+import { preferenceStore, type PreferenceStore } from '../platform/preferences/preferences.ts';
+import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 
 /** Stored true once the notice has been on the screen. */
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
@@ -23,7 +23,7 @@ export function showPrivacyNoticeOnce(navigatorKey: NavigatorKey, texts: Privacy
 }
 
 async function checkPrivacyNotice(navigatorKey: NavigatorKey, texts: PrivacyNoticeTexts): Promise<void> {
-  const store = await preferenceStore();
+  const store = await preferenceStore.instance();
   if (await readShownFlag(store)) return;
   afterNextFrame(() => {
     showPrivacyNoticeDialog(navigatorKey, texts, store).catch(reportToGuardedScope);
@@ -62,7 +62,7 @@ async function showPrivacyNoticeDialog(
 
 /** Hands a tapped link to the launcher as it is: no question whether it can, nothing waited for. */
 function openLink(url: string): void {
-  urlLauncher().launch(url).catch(reportToGuardedScope);
+  urlLauncher.instance.launch(url).catch(reportToGuardedScope);
 }
 
 /** The notice as a dialog route over `navigator` that only "OK" closes, not a tap beside it. */

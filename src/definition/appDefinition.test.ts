@@ -2,9 +2,14 @@ import { existsSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import buildSettings from 'virtual:build-settings';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AdMobBannerUnit, AdMobNativeUnit, AppLovinBannerUnit } from '../ads/adUnits.ts';
-import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../ads/interstitialUnits.ts';
-import { ScrollController } from '../platform/scrollController.ts';
+import {
+  AdMobBannerUnit,
+  AdMobInterstitialUnit,
+  AdMobNativeUnit,
+  AppLovinBannerUnit,
+  AppLovinInterstitialUnit,
+} from './adUnits.ts';
+import { ScrollController } from '../platform/ui/scrollController.ts';
 import { AppDefinition, type PageIndex, type ThemedScreenIndex } from './appDefinition.ts';
 import { Color } from './color.ts';
 import { DrawerDivider, DrawerItem } from './drawer.ts';

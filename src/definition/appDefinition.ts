@@ -5,16 +5,17 @@
 import buildSettings from 'virtual:build-settings';
 import {
   AdMobBannerUnit,
+  AdMobInterstitialUnit,
   AdMobNativeUnit,
   AppLovinBannerUnit,
+  AppLovinInterstitialUnit,
   type BannerAdUnit,
   type BannerKindName,
   type InterstitialAdUnit,
   type InterstitialKindName,
   type NativeAdUnit,
-} from '../ads/adUnits.ts';
-import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../ads/interstitialUnits.ts';
-import { ScrollController } from '../platform/scrollController.ts';
+} from './adUnits.ts';
+import { ScrollController } from '../platform/ui/scrollController.ts';
 import { BuilderServiceSettings } from './appSettings.ts';
 import { Color } from './color.ts';
 import type { ColorScheme } from './colorScheme.ts';

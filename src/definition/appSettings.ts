@@ -3,7 +3,7 @@
 // after it is made, so anyone may keep a reference.
 
 import buildSettings from 'virtual:build-settings';
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits.ts';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits.ts';
 import type { AppDrawer } from './drawer.ts';
 import type { ScreenDefinition } from './screenDefinitions.ts';
 import type { AppTheme } from './theme.ts';

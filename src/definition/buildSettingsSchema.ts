@@ -4,7 +4,7 @@
 import { decodeBase64Utf8 } from './base64Text.ts';
 import { CUSTOM_PAGE_ROUTES, type CustomPageRoute } from './contentRoutes.ts';
 
-export interface FirebaseConfig {
+interface FirebaseConfig {
   readonly apiKey: string;
   readonly appId: string;
   readonly projectId: string;
@@ -14,7 +14,7 @@ export interface FirebaseConfig {
 }
 
 /** The texts of the shipped screens and tiles. */
-export interface ContentSettings {
+interface ContentSettings {
   /** The title of each custom page, by its route. */
   readonly pageTitles: Readonly<Record<CustomPageRoute, string>>;
   readonly homeDashboardTitle: string;

@@ -1,7 +1,7 @@
 // The navigation drawer and its entries. One drawer object serves every screen that offers a drawer, and with it
 // one scroll controller, so the entry list keeps its position from screen to screen.
 
-import type { ScrollController } from '../platform/scrollController.ts';
+import type { ScrollController } from '../platform/ui/scrollController.ts';
 import type { Color } from './color.ts';
 import type { ScreenRecord } from './screenRecords.ts';
 

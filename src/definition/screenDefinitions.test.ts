@@ -1,19 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AboutScreenDefinition,
   CustomPageDefinition,
   DashboardDefinition,
   MissingValueError,
-  type ScreenDefinition,
 } from './screenDefinitions.ts';
 import type { AboutScreenRecord, CustomPageRecord, DashboardRecord } from './screenRecords.ts';
 import type { DashboardTile } from './tiles.ts';
-
-vi.mock('../shell/screenBuilders.tsx', () => ({
-  buildAboutScreen: (definition: ScreenDefinition) => ['about', definition],
-  buildDashboardScreen: (definition: ScreenDefinition) => ['dashboard', definition],
-  buildCustomPageScreen: (definition: ScreenDefinition) => ['customPage', definition],
-}));
 
 // Definitions only hold their records and tiles; stand-ins with a route and a key are enough.
 const about = { route: '/about' } as unknown as AboutScreenRecord;
@@ -42,7 +35,7 @@ describe('ScreenDefinition', () => {
     ['about', new AboutScreenDefinition(new Map(), about)],
     ['dashboard', new DashboardDefinition(new Map(), dashboard)],
     ['customPage', new CustomPageDefinition(new Map(), page)],
-  ])('builds a %s screen from itself', (kind, definition) => {
-    expect(definition.buildScreen()).toEqual([kind, definition]);
+  ])('says it is a %s screen', (kind, definition) => {
+    expect(definition.kind).toBe(kind);
   });
 });

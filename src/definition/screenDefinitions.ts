@@ -1,8 +1,6 @@
-// The route table's entries: each holds its screen's record, the dashboard tiles stored with it, and builds the
-// screen's view.
+// The route table's entries: each holds its screen's record and the dashboard tiles stored with it, and says
+// which kind of screen it is; the shell builds the view with the builder of that kind.
 
-import type { ReactNode } from 'react';
-import { buildAboutScreen, buildCustomPageScreen, buildDashboardScreen } from '../shell/screenBuilders.tsx';
 import type { AboutScreenRecord, CustomPageRecord, DashboardRecord, ScreenRecord } from './screenRecords.ts';
 import type { DashboardTile } from './tiles.ts';
 
@@ -14,6 +12,9 @@ export class MissingValueError extends Error {
   }
 }
 
+/** The kinds of screen, each with a view builder of its own. */
+export type ScreenKind = 'about' | 'dashboard' | 'customPage';
+
 export abstract class ScreenDefinition {
   constructor(
     /** The tiles this definition holds, by key. */
@@ -22,8 +23,7 @@ export abstract class ScreenDefinition {
 
   abstract readonly record: ScreenRecord;
 
-  /** The route builder of the screen. */
-  abstract buildScreen(): ReactNode;
+  abstract readonly kind: ScreenKind;
 
   /** The tile held under `key`; the definition is expected to hold every key its dashboards name. */
   tileFor(key: string): DashboardTile {
@@ -36,40 +36,34 @@ export abstract class ScreenDefinition {
 }
 
 export class AboutScreenDefinition extends ScreenDefinition {
+  readonly kind = 'about';
+
   constructor(
     tiles: ReadonlyMap<string, DashboardTile>,
     readonly record: AboutScreenRecord,
   ) {
     super(tiles);
   }
-
-  buildScreen(): ReactNode {
-    return buildAboutScreen(this);
-  }
 }
 
 export class DashboardDefinition extends ScreenDefinition {
+  readonly kind = 'dashboard';
+
   constructor(
     tiles: ReadonlyMap<string, DashboardTile>,
     readonly record: DashboardRecord,
   ) {
     super(tiles);
   }
-
-  buildScreen(): ReactNode {
-    return buildDashboardScreen(this);
-  }
 }
 
 export class CustomPageDefinition extends ScreenDefinition {
+  readonly kind = 'customPage';
+
   constructor(
     tiles: ReadonlyMap<string, DashboardTile>,
     readonly record: CustomPageRecord,
   ) {
     super(tiles);
-  }
-
-  buildScreen(): ReactNode {
-    return buildCustomPageScreen(this);
   }
 }

@@ -3,8 +3,8 @@
 // same object.
 
 import type { ReactNode } from 'react';
-import type { Navigator } from '../platform/navigator.ts';
-import { hashValues, valueEquals, type ValueEquatable } from '../platform/valueEquality.ts';
+import type { Navigator } from '../platform/navigation/navigator.ts';
+import { hashValues, valueEquals, type ValueEquatable } from '../platform/state/valueEquality.ts';
 import type { AppTheme } from './theme.ts';
 import type { DashboardTile } from './tiles.ts';
 

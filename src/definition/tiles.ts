@@ -1,7 +1,7 @@
 // The tiles of a dashboard grid. The static definition makes them once, through the init functions at the end,
 // which give every tile its own view key; the card colour and the grid size are fixed by the tile types.
 
-import { hashValues, type ValueEquatable } from '../platform/valueEquality.ts';
+import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
 import { Color } from './color.ts';
 import type { EdgeInsets } from './edgeInsets.ts';
 import type { IconTheme } from './iconTheme.ts';
@@ -37,7 +37,7 @@ export class TileSize implements ValueEquatable {
 export const DASHBOARD_TILE_SIZE = new TileSize(2, 2.0);
 
 /** The card colour of every tile. */
-export const DASHBOARD_CARD_COLOUR = new Color(0xffb5daea);
+const DASHBOARD_CARD_COLOUR = new Color(0xffb5daea);
 
 /** Anything a dashboard grid shows. */
 export abstract class DashboardTile {

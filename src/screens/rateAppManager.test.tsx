@@ -2,19 +2,16 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { RateAppSettings } from '../definition/appSettings.ts';
-import { runGuarded } from '../platform/guardedScope.ts';
-import { DialogRoute, Navigator } from '../platform/navigator.ts';
-import { NavigatorView } from '../platform/NavigatorView.tsx';
-import {
-  MemoryPreferenceStore,
-  overridePreferenceStore,
-  resetPreferenceStore,
-} from '../platform/preferences.ts';
-import type { RateDialogFactory } from '../platform/rateDialog.ts';
-import { StoredRateDialog } from '../platform/rateDialogComponent.ts';
-import { DAY_MS } from '../platform/rateDialogConditions.ts';
-import { setUrlLauncher } from '../platform/urlLauncher.ts';
+import { runGuarded } from '../platform/crashReporting/guardedScope.ts';
+import { DialogRoute, Navigator } from '../platform/navigation/navigator.ts';
+import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
+import { preferenceStore } from '../platform/preferences/preferences.ts';
+import type { RateDialogFactory } from '../platform/rateDialog/rateDialog.ts';
+import { StoredRateDialog } from '../platform/rateDialog/rateDialogComponent.ts';
+import { DAY_MS } from '../platform/rateDialog/rateDialogConditions.ts';
+import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 import { RateAppManager } from './rateAppManager.ts';
+import { MemoryPreferenceStore } from '../testing/memoryPreferenceStore.ts';
 
 const FIRST_START = Date.UTC(2024, 2, 1, 9);
 const MESSAGE = 'If you enjoy this app, would you mind taking a moment to rate it?';
@@ -38,7 +35,7 @@ function rateApp(enabled = true) {
 
 /** Starts a run of the app over the same store: a fresh manager, initialised and ready. */
 async function startRun(): Promise<RateAppManager> {
-  RateAppManager.reset(createDialog);
+  RateAppManager.singleton.put(new RateAppManager(createDialog));
   const manager = RateAppManager.instance;
   manager.init(rateApp());
   await vi.waitFor(() => expect(manager.ready).toBe(true));
@@ -66,23 +63,23 @@ beforeEach(() => {
   now = FIRST_START;
   createDialog = vi.fn<RateDialogFactory>((options) => new StoredRateDialog(options, () => now));
   store = new MemoryPreferenceStore();
-  overridePreferenceStore(store);
-  setUrlLauncher({ canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) });
+  preferenceStore.put(() => Promise.resolve(store));
+  urlLauncher.put({ canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) });
   navigator = new Navigator(new Map([['/home', () => <p>home</p>]]));
   navigator.start('/home');
   render(<NavigatorView navigator={navigator} browserBack={false} />);
 });
 afterEach(() => {
-  RateAppManager.reset();
-  resetPreferenceStore();
-  setUrlLauncher();
+  RateAppManager.singleton.put();
+  preferenceStore.put();
+  urlLauncher.put();
 });
 
 describe('RateAppManager', () => {
   it('with the prompt disabled makes no dialog, writes no key and never shows anything', async () => {
     const setInt = vi.spyOn(store, 'setInt');
     const setBool = vi.spyOn(store, 'setBool');
-    RateAppManager.reset(createDialog);
+    RateAppManager.singleton.put(new RateAppManager(createDialog));
     const manager = RateAppManager.instance;
     manager.init(rateApp(false));
     now += 10 * DAY_MS;
@@ -121,7 +118,7 @@ describe('RateAppManager', () => {
     async (_case, checkedBefore, storedEarliest, shown) => {
       now = FIRST_START + 2 * DAY_MS;
       await store.setInt('rateApp_minimumDate', storedEarliest);
-      RateAppManager.reset(createDialog);
+      RateAppManager.singleton.put(new RateAppManager(createDialog));
       const manager = RateAppManager.instance;
       manager.init(rateApp());
       if (checkedBefore) {
@@ -186,7 +183,7 @@ describe('RateAppManager', () => {
   });
 
   it('fails on a check before init and on a second init', async () => {
-    RateAppManager.reset(createDialog);
+    RateAppManager.singleton.put(new RateAppManager(createDialog));
     expect(() => RateAppManager.instance.maybeShowRateDialog(navigator)).toThrow(
       'settings was read before it was set',
     );
@@ -196,11 +193,11 @@ describe('RateAppManager', () => {
 
   it('hands a failing initialisation to the guarded scope and stays quiet for the run', async () => {
     const failure = new Error('storage is gone');
-    overridePreferenceStore(() => Promise.reject(failure));
+    preferenceStore.put(() => Promise.reject(failure));
     const onError = vi.fn();
     const scope = runGuarded(() => {}, onError);
     try {
-      RateAppManager.reset(createDialog);
+      RateAppManager.singleton.put(new RateAppManager(createDialog));
       const manager = RateAppManager.instance;
       manager.init(rateApp());
       await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(failure, failure.stack));

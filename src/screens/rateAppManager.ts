@@ -2,31 +2,26 @@
 // the prompt exists at all; the screens ask after each frame whether to show it.
 
 import type { AppSettings, RateAppSettings } from '../definition/appSettings.ts';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
-import type { Navigator } from '../platform/navigator.ts';
-import type { RateDialog, RateDialogFactory } from '../platform/rateDialog.ts';
-import { createRateDialog } from '../platform/rateDialogComponent.ts';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import type { Navigator } from '../platform/navigation/navigator.ts';
+import type { RateDialog, RateDialogFactory } from '../platform/rateDialog/rateDialog.ts';
+import { createRateDialog } from '../platform/rateDialog/rateDialogComponent.ts';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,
   MinimumLaunchesCondition,
-} from '../platform/rateDialogConditions.ts';
-import { SetOnce } from '../platform/setOnce.ts';
+} from '../platform/rateDialog/rateDialogConditions.ts';
+import { SetOnce } from '../platform/state/setOnce.ts';
+import { Singleton } from '../platform/state/singleton.ts';
 
 const PREFERENCES_PREFIX = 'rateApp_';
 
 export class RateAppManager {
-  static #instance: RateAppManager | undefined;
-  static #createDialog: RateDialogFactory = createRateDialog;
+  static readonly singleton = new Singleton(() => new RateAppManager());
 
+  /** The one manager of the run. */
   static get instance(): RateAppManager {
-    return (RateAppManager.#instance ??= new RateAppManager(RateAppManager.#createDialog));
-  }
-
-  /** Forgets the singleton; the next one makes its dialog with `createDialog`. For tests. */
-  static reset(createDialog: RateDialogFactory = createRateDialog): void {
-    RateAppManager.#instance = undefined;
-    RateAppManager.#createDialog = createDialog;
+    return RateAppManager.singleton.instance;
   }
 
   readonly #rateDialog = new SetOnce<RateDialog>('RateAppManager.rateDialog');
@@ -35,7 +30,7 @@ export class RateAppManager {
   /** The navigator of the latest check that came before the dialog was ready. */
   #checkedBeforeReady: Navigator | undefined;
 
-  private constructor(private readonly createDialog: RateDialogFactory) {}
+  constructor(private readonly createDialog: RateDialogFactory = createRateDialog) {}
 
   get rateDialog(): RateDialog {
     return this.#rateDialog.get();

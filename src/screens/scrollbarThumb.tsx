@@ -3,7 +3,7 @@
 
 import { useCallback, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AppTheme } from '../definition/theme.ts';
-import type { ScrollController } from '../platform/scrollController.ts';
+import type { ScrollController } from '../platform/ui/scrollController.ts';
 
 /** Where the thumb lies along the view, in pixels from the view's top. */
 export interface ThumbGeometry {

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useHolder, useHolderListener, useHolderState } from '../platform/HolderProvider.tsx';
+import { useHolder, useHolderListener, useHolderState } from '../platform/state/HolderProvider.tsx';
 import { SearchBarCloseEvent, SearchBarClosedState } from './searchBarModel.ts';
 import { SEARCH_BAR_MODEL } from './searchBarProvider.tsx';
 import type { SearchCallback } from './searchProviders.tsx';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useHolderState } from '../platform/HolderProvider.tsx';
+import { useHolderState } from '../platform/state/HolderProvider.tsx';
 import { useSearchBackHandler } from './searchBack.ts';
 import { SearchBarClosedState } from './searchBarModel.ts';
 import { SEARCH_BAR_MODEL } from './searchBarProvider.tsx';

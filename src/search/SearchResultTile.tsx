@@ -1,7 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../platform/NavigatorView.tsx';
+import { useNavigator } from '../platform/navigation/NavigatorView.tsx';
 import { NavigationHookRegistry, openScreen } from '../shell/navigationHookRegistry.ts';
 import { RESULT_ROW_ATTRIBUTE } from './removeFocusOnTap.ts';
 import { resultTitle } from './resultTitle.ts';

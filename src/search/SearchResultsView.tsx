@@ -1,7 +1,7 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import type { CSSProperties, ReactNode } from 'react';
-import { useHolderState } from '../platform/HolderProvider.tsx';
+import { useHolderState } from '../platform/state/HolderProvider.tsx';
 import { removeFocusOnTap } from './removeFocusOnTap.ts';
 import { SEARCH_MODEL } from './searchProviders.tsx';
 import { SearchResultTile } from './SearchResultTile.tsx';

@@ -1,4 +1,4 @@
-import type { ValueEquatable } from '../platform/valueEquality.ts';
+import type { ValueEquatable } from '../platform/state/valueEquality.ts';
 
 /** A set that keeps insertion order and takes an item only when no equal one (by `equals`) is in it yet. */
 export class EqualitySet<T extends ValueEquatable> implements Iterable<T> {

@@ -1,5 +1,5 @@
-import { useHolder, useHolderState } from '../platform/HolderProvider.tsx';
-import { useBackHandler } from '../platform/NavigatorView.tsx';
+import { useHolder, useHolderState } from '../platform/state/HolderProvider.tsx';
+import { useBackHandler } from '../platform/navigation/NavigatorView.tsx';
 import {
   SearchBarCloseEvent,
   SearchBarOpenState,

@@ -1,5 +1,5 @@
-import { EventStateHolder } from '../platform/stateHolder.ts';
-import { valueHash, type ValueEquatable } from '../platform/valueEquality.ts';
+import { EventStateHolder } from '../platform/state/stateHolder.ts';
+import { valueHash, type ValueEquatable } from '../platform/state/valueEquality.ts';
 import { FocusNode } from './focusNode.ts';
 
 export class SearchBarOpenEvent {

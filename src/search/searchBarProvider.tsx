@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HolderKey, HolderProvider } from '../platform/HolderProvider.tsx';
+import { HolderKey, HolderProvider } from '../platform/state/HolderProvider.tsx';
 import { SearchBarModel } from './searchBarModel.ts';
 
 export const SEARCH_BAR_MODEL = new HolderKey<SearchBarModel>('SearchBarModel');

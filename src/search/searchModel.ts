@@ -1,4 +1,4 @@
-import { StateHolderBase } from '../platform/stateHolder.ts';
+import { StateHolderBase } from '../platform/state/stateHolder.ts';
 import type { SearchContext } from './searchContext.ts';
 import type { SearchResult } from './searchResult.ts';
 import type { SearchSource } from './searchSource.ts';

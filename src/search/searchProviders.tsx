@@ -2,8 +2,8 @@
 // that reads it first, and the source itself. `useSubmitSearch` is how the screen's search field reaches them.
 
 import { createContext, use, useCallback, type ReactNode } from 'react';
-import { HolderKey, HolderProvider } from '../platform/HolderProvider.tsx';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
+import { HolderKey, HolderProvider } from '../platform/state/HolderProvider.tsx';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
 import { useSearchContext } from './searchContext.ts';
 import { SearchModel } from './searchModel.ts';
 import type { SearchSource } from './searchSource.ts';

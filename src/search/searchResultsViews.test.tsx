@@ -4,9 +4,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { useHolder } from '../platform/HolderProvider.tsx';
-import { Navigator } from '../platform/navigator.ts';
-import { NavigatorView } from '../platform/NavigatorView.tsx';
+import { useHolder } from '../platform/state/HolderProvider.tsx';
+import { Navigator } from '../platform/navigation/navigator.ts';
+import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView.tsx';
 import type { SearchContext } from './searchContext.ts';
@@ -17,7 +17,7 @@ import { SearchResultsView } from './SearchResultsView.tsx';
 import type { SearchSource } from './searchSource.ts';
 
 afterEach(() => {
-  NavigationHookRegistry.reset();
+  NavigationHookRegistry.singleton.put();
   AppDefinition.reset();
 });
 

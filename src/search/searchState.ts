@@ -1,4 +1,4 @@
-import { hashValues, type ValueEquatable } from '../platform/valueEquality.ts';
+import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
 import type { SearchResult } from './searchResult.ts';
 
 /** What a screen's search shows. Equal states are of one kind, with the same result objects in the same order. */

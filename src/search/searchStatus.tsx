@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SearchErrorState, type SearchState } from './searchState.ts';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
-export const NO_MATCHES_TEXT = 'No matches found';
+const NO_MATCHES_TEXT = 'No matches found';
 
 const centred: CSSProperties = {
   display: 'flex',

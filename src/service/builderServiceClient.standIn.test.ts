@@ -8,7 +8,7 @@ import { arrangePingReplies, builderServiceRequests } from '../../e2e/builderSer
 import { createBuilderService } from '../../server/builderService.ts';
 import { InterstitialManager } from '../ads/interstitialManager.ts';
 import { BuilderServiceSettings } from '../definition/appSettings.ts';
-import { FetchHttpClient } from '../platform/http.ts';
+import { FetchHttpClient } from '../platform/http/http.ts';
 import { FakeAppLifecycle } from '../testing/fakeAppLifecycle.ts';
 import { BuilderServiceClient } from './builderServiceClient.ts';
 
@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  BuilderServiceClient.reset();
+  BuilderServiceClient.singleton.put();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });

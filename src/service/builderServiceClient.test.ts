@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialManager } from '../ads/interstitialManager.ts';
 import { BuilderServiceSettings } from '../definition/appSettings.ts';
-import type { AppLifecycle } from '../platform/appLifecycle.ts';
+import type { AppLifecycle } from '../platform/device/appLifecycle.ts';
 import { FakeAppLifecycle } from '../testing/fakeAppLifecycle.ts';
 import { FakeHttpClient } from '../testing/fakeHttpClient.ts';
 import {
@@ -26,14 +26,14 @@ let consoleLines: () => string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  BuilderServiceClient.reset();
+  BuilderServiceClient.singleton.put();
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   consoleLines = () => log.mock.calls.map(([line]) => String(line));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  BuilderServiceClient.reset();
+  BuilderServiceClient.singleton.put();
 });
 
 /** Lets started work run up to its next wait on a timer. */

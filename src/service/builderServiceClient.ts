@@ -2,22 +2,22 @@
 // minutes after the previous one, and a signed report of every interstitial impression. Nothing it does ever
 // fails towards its callers: every failure ends as a line in the console log.
 
-import type { InterstitialManager } from '../ads/interstitialManager.ts';
-import type { AdNetworkName } from '../ads/adUnits.ts';
+import type { AdNetworkName } from '../definition/adUnits.ts';
 import type { BuilderServiceSettings } from '../definition/appSettings.ts';
 import {
   appLifecycle,
   type AppLifecycle,
   type AppLifecycleObserver,
   type AppLifecycleState,
-} from '../platform/appLifecycle.ts';
-import { hmacSha1Base64Url } from '../platform/hmac.ts';
-import { httpClient, type HttpClient } from '../platform/http.ts';
-import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/json.ts';
-import { consoleLog } from '../platform/log.ts';
-import { textForm } from '../platform/textForm.ts';
-import { ClosableStream } from '../platform/valueStream.ts';
+} from '../platform/device/appLifecycle.ts';
+import { hmacSha1Base64Url } from '../platform/crypto/hmac.ts';
+import { httpClient, type HttpClient } from '../platform/http/http.ts';
+import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/http/json.ts';
+import { consoleLog } from '../platform/log/log.ts';
+import { textForm } from '../platform/log/textForm.ts';
+import { ClosableStream } from '../platform/state/valueStream.ts';
 import { randomIntInRange } from '../startup/sharedUtilities.ts';
+import { Singleton } from '../platform/state/singleton.ts';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -48,19 +48,21 @@ function wholeNumber(key: string, value: JsonValue): number {
   return value;
 }
 
+/** What the client sets on the interstitial manager: the time between interstitials that a ping reply names. */
+export interface InterstitialPacing {
+  /** Takes a whole number or null; any other value is a type error thrown to the caller. */
+  setIntervalMs(value: unknown): void;
+}
+
 export class BuilderServiceClient implements AppLifecycleObserver {
-  static #instance: BuilderServiceClient | undefined;
+  // Put in place by the constructor: the client is made once, with what the start-up knows.
+  static readonly singleton = new Singleton<BuilderServiceClient>(() => {
+    throw new Error('BuilderServiceClient.instance was read before the client was made');
+  });
 
   /** The one client of the run; reading it before it was made is a usage error. */
   static get instance(): BuilderServiceClient {
-    if (!BuilderServiceClient.#instance)
-      throw new Error('BuilderServiceClient.instance was read before the client was made');
-    return BuilderServiceClient.#instance;
-  }
-
-  /** Forgets the client; for tests. */
-  static reset(): void {
-    BuilderServiceClient.#instance = undefined;
+    return BuilderServiceClient.singleton.instance;
   }
 
   readonly httpClient: HttpClient;
@@ -77,13 +79,13 @@ export class BuilderServiceClient implements AppLifecycleObserver {
   readonly networkEnabled = new Map<string, boolean>();
 
   constructor(
-    readonly interstitialManager: InterstitialManager,
+    readonly interstitialManager: InterstitialPacing,
     readonly settings: BuilderServiceSettings,
     platform: BuilderServicePlatform = {},
   ) {
-    this.httpClient = platform.http ?? httpClient();
-    BuilderServiceClient.#instance = this;
-    (platform.lifecycle ?? appLifecycle()).addObserver(this);
+    this.httpClient = platform.http ?? httpClient.instance;
+    BuilderServiceClient.singleton.put(this);
+    (platform.lifecycle ?? appLifecycle.instance).addObserver(this);
     this.ping();
   }
 

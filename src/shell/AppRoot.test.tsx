@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as privacyNotice from '../consent/privacyNotice.ts';
-import type { NavigatorObserver } from '../platform/navigator.ts';
-import { setCrashReporter } from '../platform/crashReporting.ts';
+import { NavigatorKey, type NavigatorObserver } from '../platform/navigation/navigator.ts';
+import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { RateAppManager } from '../screens/rateAppManager.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
+import { appViews } from '../startup/composedAppRoot.tsx';
 import { AppRoot, AppRootState, buildAppProviders } from './AppRoot.tsx';
 import { NavigationHookObserver, OrientationObserver } from './navigatorObservers.ts';
 
@@ -12,12 +12,12 @@ const settings = buildAppSettings();
 const crashObserver: NavigatorObserver = {};
 
 afterEach(() => {
-  setCrashReporter();
-  RateAppManager.reset();
+  crashReporter.put();
+  RateAppManager.singleton.put();
 });
 
 function useFakeCrashReporter(): void {
-  setCrashReporter({
+  crashReporter.put({
     start: () => Promise.resolve(),
     configureScope: () => Promise.resolve(),
     captureException: () => Promise.resolve(),
@@ -30,7 +30,7 @@ describe('AppRoot', () => {
     useFakeCrashReporter();
     RateAppManager.instance.init(settings);
     const state = new AppRootState();
-    render(buildAppProviders(settings, state));
+    render(buildAppProviders(settings, state, appViews));
     const navigator = state.navigatorKey.current;
     expect(navigator?.routes.map((route) => route.settings.name)).toEqual([settings.initialRoute]);
     const [orientation, crash, hooks] = navigator?.observers ?? [];
@@ -42,17 +42,16 @@ describe('AppRoot', () => {
     expect(document.documentElement.lang).toBe('en-US');
   });
 
-  it('starts the rate prompt, then the privacy notice check, once, and releases the services when it goes', () => {
+  it('runs its set-up once, with the settings and its navigator key, and releases the services when it goes', () => {
     useFakeCrashReporter();
-    const init = vi.spyOn(RateAppManager.instance, 'init');
-    const notice = vi.spyOn(privacyNotice, 'showPrivacyNoticeOnce').mockImplementation(() => {});
+    RateAppManager.instance.init(settings);
+    const setUp = vi.fn();
     const onDispose = vi.fn();
-    const { rerender, unmount } = render(<AppRoot settings={settings} onDispose={onDispose} />);
-    rerender(<AppRoot settings={settings} onDispose={onDispose} />);
-    expect(init).toHaveBeenCalledOnce();
-    expect(init).toHaveBeenCalledWith(settings);
-    expect(notice).toHaveBeenCalledOnce();
-    expect(init.mock.invocationCallOrder[0]).toBeLessThan(notice.mock.invocationCallOrder[0] ?? 0);
+    const root = <AppRoot settings={settings} views={appViews} setUp={setUp} onDispose={onDispose} />;
+    const { rerender, unmount } = render(root);
+    rerender(root);
+    expect(setUp).toHaveBeenCalledOnce();
+    expect(setUp).toHaveBeenCalledWith(settings, expect.any(NavigatorKey));
     expect(onDispose).not.toHaveBeenCalled();
     unmount();
     expect(onDispose).toHaveBeenCalledOnce();

@@ -1,6 +1,7 @@
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
-import type { Navigator } from '../platform/navigator.ts';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import type { Navigator } from '../platform/navigation/navigator.ts';
+import { Singleton } from '../platform/state/singleton.ts';
 
 /** A listener that every in-app navigation passes. */
 export interface NavigationHook {
@@ -30,21 +31,16 @@ function requireBool(answer: unknown, from: string): boolean {
 }
 
 /** Pushes the target's named route; the route's result is ignored. */
-export function pushScreenRoute(target: ScreenRecord, navigator: ScreenNavigator): void {
+function pushScreenRoute(target: ScreenRecord, navigator: ScreenNavigator): void {
   void navigator.pushNamed(target.route);
 }
 
 export class NavigationHookRegistry {
-  private static current: NavigationHookRegistry | undefined;
+  static readonly singleton = new Singleton(() => new NavigationHookRegistry());
 
+  /** The one NavigationHookRegistry of the run. */
   static get instance(): NavigationHookRegistry {
-    NavigationHookRegistry.current ??= new NavigationHookRegistry();
-    return NavigationHookRegistry.current;
-  }
-
-  /** Forgets the singleton; for tests. */
-  static reset(): void {
-    NavigationHookRegistry.current = undefined;
+    return NavigationHookRegistry.singleton.instance;
   }
 
   /** Appended to during start-up only; never removed or reordered. */

@@ -1,14 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
-import { AboutScreenDefinition, CustomPageDefinition } from '../definition/screenDefinitions.ts';
-import { DialogRoute, Navigator, PageRoute } from '../platform/navigator.ts';
-import * as orientation from '../platform/screenOrientation.ts';
+import {
+  AboutScreenDefinition,
+  CustomPageDefinition,
+  DashboardDefinition,
+  type ScreenDefinition,
+} from '../definition/screenDefinitions.ts';
+import { DialogRoute, Navigator, PageRoute } from '../platform/navigation/navigator.ts';
+import * as orientation from '../platform/device/screenOrientation.ts';
 import { NavigationHookRegistry, openScreen, type NavigationHook } from './navigationHookRegistry.ts';
 import { NavigationHookObserver, OrientationObserver, applyRouteOrientation } from './navigatorObservers.ts';
 import { RouteStatus, RouteStatusModel } from './routeStatus.ts';
-import { buildRouteTable } from './routeTable.ts';
-import { recordForRoute } from './screenBuilders.tsx';
-import { CustomPageRecord } from '../definition/screenRecords.ts';
+import { buildRouteTable, recordForRoute, type ScreenBuilders } from './routeTable.ts';
+import { screenBuilders } from '../startup/screenBuilders.tsx';
+import { AboutScreenRecord, CustomPageRecord, DashboardRecord } from '../definition/screenRecords.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
 
 const settings = buildAppSettings();
@@ -29,7 +34,7 @@ function observedNavigator() {
     onNavigation: (target) => targets.push(`told ${target.route}`),
   };
   registry.hooks.push(hook);
-  const navigator = new Navigator(buildRouteTable(settings.screens), [
+  const navigator = new Navigator(buildRouteTable(settings.screens, screenBuilders), [
     new NavigationHookObserver(registry, settings),
   ]);
   navigator.start(home.route);
@@ -123,12 +128,42 @@ describe('applyRouteOrientation', () => {
 });
 
 describe('route table and screen lookup', () => {
+  const built: [string, ScreenDefinition][] = [];
+  const builderOf =
+    (kind: string) =>
+    (definition: ScreenDefinition): null => {
+      built.push([kind, definition]);
+      return null;
+    };
+  const builders: ScreenBuilders = {
+    about: builderOf('about'),
+    dashboard: builderOf('dashboard'),
+    customPage: builderOf('customPage'),
+  };
+
+  it.each([
+    ['about', new AboutScreenDefinition(new Map(), { route: '/about' } as unknown as AboutScreenRecord)],
+    [
+      'dashboard',
+      new DashboardDefinition(new Map(), { route: '/dashboard_1' } as unknown as DashboardRecord),
+    ],
+    [
+      'customPage',
+      new CustomPageDefinition(new Map(), { route: '/custompage_1' } as unknown as CustomPageRecord),
+    ],
+  ])('builds a %s screen from its definition, with the builder of its kind', (kind, definition) => {
+    built.length = 0;
+    buildRouteTable([definition], builders).get(definition.record.route)?.();
+    expect(built).toEqual([[kind, definition]]);
+  });
+
   it('uses the later builder for a repeated route, which builds from the first record of that route', () => {
     const first = AppDefinition.customPageDefinition(0);
     const later = new CustomPageDefinition(new Map(), first.record.copyWith({ title: 'A later title' }));
-    const buildLater = vi.spyOn(later, 'buildScreen');
-    buildRouteTable([first, later]).get(first.record.route)?.();
-    expect(buildLater).toHaveBeenCalledOnce();
+    const customPage = vi.fn();
+    buildRouteTable([first, later], { ...builders, customPage }).get(first.record.route)?.();
+    expect(customPage).toHaveBeenCalledOnce();
+    expect(customPage).toHaveBeenCalledWith(later);
     expect(recordForRoute({ screens: [first, later] }, later, CustomPageRecord)).toBe(first.record);
   });
 

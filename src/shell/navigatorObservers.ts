@@ -1,8 +1,8 @@
 import type { AppSettings } from '../definition/appSettings.ts';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
-import type { NavigatorObserver, Route } from '../platform/navigator.ts';
-import { setPreferredOrientations, type DeviceOrientation } from '../platform/screenOrientation.ts';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import type { NavigatorObserver, Route } from '../platform/navigation/navigator.ts';
+import { setPreferredOrientations, type DeviceOrientation } from '../platform/device/screenOrientation.ts';
 import type { NavigationHookRegistry } from './navigationHookRegistry.ts';
 import type { RouteStatusModel } from './routeStatus.ts';
 

@@ -1,6 +1,6 @@
-import { HolderKey } from '../platform/HolderProvider.tsx';
-import { StateHolder } from '../platform/stateHolder.ts';
-import { hashValues } from '../platform/valueEquality.ts';
+import { HolderKey } from '../platform/state/HolderProvider.tsx';
+import { StateHolder } from '../platform/state/stateHolder.ts';
+import { hashValues } from '../platform/state/valueEquality.ts';
 
 export class RouteStatus {
   constructor(readonly status?: string) {}

@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runGuarded } from '../platform/guardedScope.ts';
-import {
-  MemoryPreferenceStore,
-  type PreferenceStore,
-  overridePreferenceStore,
-  resetPreferenceStore,
-} from '../platform/preferences.ts';
+import { runGuarded } from '../platform/crashReporting/guardedScope.ts';
+import { type PreferenceStore, preferenceStore } from '../platform/preferences/preferences.ts';
 import { AnalyticsHook, ANALYTICS_ENABLED_KEY } from './analyticsHook.ts';
+import { MemoryPreferenceStore } from '../testing/memoryPreferenceStore.ts';
 
 afterEach(() => {
-  AnalyticsHook.reset();
-  resetPreferenceStore();
+  AnalyticsHook.singleton.put();
+  preferenceStore.put();
 });
 
 describe('AnalyticsHook', () => {
@@ -19,7 +15,7 @@ describe('AnalyticsHook', () => {
     ['a stored false', { [ANALYTICS_ENABLED_KEY]: 'false' }, false],
     ['a stored true', { [ANALYTICS_ENABLED_KEY]: 'true' }, true],
   ])('reads its switch: %s', async (_name, stored, expected) => {
-    overridePreferenceStore(new MemoryPreferenceStore(stored));
+    preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore(stored)));
     const hook = AnalyticsHook.instance;
     expect(hook.enabled).toBe(true);
     await vi.waitFor(() => expect(hook.enabled).toBe(expected));
@@ -34,7 +30,7 @@ describe('AnalyticsHook', () => {
       `Preference "${ANALYTICS_ENABLED_KEY}" does not hold a boolean`,
     ],
   ])('hands the failing read of %s to the guarded scope and stays on', async (_name, store, message) => {
-    overridePreferenceStore(store);
+    preferenceStore.put(store);
     const onError = vi.fn();
     const scope = runGuarded(() => {}, onError);
     try {
@@ -50,7 +46,9 @@ describe('AnalyticsHook', () => {
   });
 
   it('never takes a navigation and never calls the continuation', async () => {
-    overridePreferenceStore(new MemoryPreferenceStore({ [ANALYTICS_ENABLED_KEY]: 'false' }));
+    preferenceStore.put(() =>
+      Promise.resolve(new MemoryPreferenceStore({ [ANALYTICS_ENABLED_KEY]: 'false' })),
+    );
     const continuation = vi.fn();
     const target = { route: '/about' } as never;
     expect(await AnalyticsHook.instance.interceptNavigation(target, continuation)).toBe(false);

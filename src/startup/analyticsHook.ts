@@ -1,21 +1,14 @@
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../platform/guardedScope.ts';
-import { preferenceStore, type PreferenceStore } from '../platform/preferences.ts';
+import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { preferenceStore } from '../platform/preferences/preferences.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
+import { Singleton } from '../platform/state/singleton.ts';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
-let cachedStore: PreferenceStore | undefined;
-
-/** The preference store, fetched from the platform once and kept. */
-export async function cachedPreferences(): Promise<PreferenceStore> {
-  cachedStore ??= await preferenceStore();
-  return cachedStore;
-}
-
 /** The stored analytics switch; true when nothing is stored. */
-export async function readAnalyticsEnabled(): Promise<boolean> {
-  const store = await cachedPreferences();
+async function readAnalyticsEnabled(): Promise<boolean> {
+  const store = await preferenceStore.instance();
   return (await store.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
 }
 
@@ -24,17 +17,11 @@ export async function readAnalyticsEnabled(): Promise<boolean> {
  * consults its switch when told of one.
  */
 export class AnalyticsHook implements NavigationHook {
-  private static current: AnalyticsHook | undefined;
+  static readonly singleton = new Singleton(() => new AnalyticsHook());
 
+  /** The one AnalyticsHook of the run. */
   static get instance(): AnalyticsHook {
-    AnalyticsHook.current ??= new AnalyticsHook();
-    return AnalyticsHook.current;
-  }
-
-  /** Forgets the singleton and the cached store; for tests. */
-  static reset(): void {
-    AnalyticsHook.current = undefined;
-    cachedStore = undefined;
+    return AnalyticsHook.singleton.instance;
   }
 
   enabled = true;

@@ -1,30 +1,31 @@
+import buildSettings from 'virtual:build-settings';
 import { bootstrapAds } from '../ads/bootstrapAds.ts';
-import { crashReporter } from '../platform/crashReporting.ts';
-import { loadPhoneServices } from '../platform/nativePlatform.ts';
-import { startFirebaseDefaultApp } from '../platform/firebase.ts';
-import { attachRootView } from '../platform/uiBinding.tsx';
+import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
+import { loadPhoneServices } from '../platform/phone/nativePlatform.ts';
+import { startFirebaseDefaultApp } from '../platform/firebase/firebase.ts';
+import { attachRootView } from '../platform/ui/uiBinding.tsx';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
-import { AppRoot } from '../shell/AppRoot.tsx';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
+import { ComposedAppRoot } from './composedAppRoot.tsx';
 import { buildNativeAdSlot } from './nativeAdSlots.ts';
 import type { StartupServices } from './startupSequence.ts';
 
 /** The app's own parts, as the start-up sequence drives them. */
 export function appStartupServices(): StartupServices {
   return {
-    crashReporter: crashReporter(),
+    crashReporter: crashReporter.instance,
     // The phone's platform services are in place before the ads start-up, the first to use them.
     bootstrapAds: async (settings) => {
       await loadPhoneServices();
       await bootstrapAds(settings);
     },
-    startFirebase: () => startFirebaseDefaultApp(),
+    startFirebase: () => startFirebaseDefaultApp(buildSettings.firebase),
     attachRootView: (settings) =>
       attachRootView(
         <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
-          <AppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
+          <ComposedAppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
         </NativeAdSlotBuilderProvider>,
       ),
     hookRegistry: () => NavigationHookRegistry.instance,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CrashEvent } from '../platform/crashReporter.ts';
+import type { CrashEvent } from '../platform/crashReporting/crashReporter.ts';
 import {
   configureCrashReportOptions,
   configureCrashReportScope,

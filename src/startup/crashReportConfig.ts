@@ -1,8 +1,12 @@
 import type { AppSettings } from '../definition/appSettings.ts';
-import type { CrashEvent, CrashReportOptions, CrashReportScope } from '../platform/crashReporter.ts';
+import type {
+  CrashEvent,
+  CrashReportOptions,
+  CrashReportScope,
+} from '../platform/crashReporting/crashReporter.ts';
 
 /** One captured event in ten is sent. */
-export const CRASH_REPORT_SAMPLE_RATE = 0.1;
+const CRASH_REPORT_SAMPLE_RATE = 0.1;
 
 type ReleaseFields = Pick<AppSettings, 'appId' | 'versionName' | 'versionCode' | 'builderVersion'>;
 type CrashReportFields = ReleaseFields & Pick<AppSettings, 'crashReport'>;

@@ -12,8 +12,8 @@ import { buildAppSettings } from './buildAppSettings.ts';
 import { FIRST_VIEW_STYLE_KEY, renderFirstView } from './firstView.tsx';
 
 afterEach(() => {
-  NativeAdManager.reset();
-  BannerManager.reset();
+  NativeAdManager.singleton.put();
+  BannerManager.singleton.put();
 });
 
 function parse(html: string): HTMLElement {

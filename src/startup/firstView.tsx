@@ -4,14 +4,17 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
+import { networkAdUnitOperations } from '../ads/adUnitOperations.ts';
 import { BannerManager } from '../ads/bannerManager.ts';
 import { NativeAdManager } from '../ads/nativeAdManager.ts';
+import { adUnitOperations } from '../definition/adUnits.ts';
 import type { AppSettings } from '../definition/appSettings.ts';
-import { Navigator } from '../platform/navigator.ts';
+import { Navigator } from '../platform/navigation/navigator.ts';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { AppFrame, withAppProviders } from '../shell/AppRoot.tsx';
 import { buildRouteTable } from '../shell/routeTable.ts';
 import { buildAppSettings } from './buildAppSettings.ts';
+import { appViews } from './composedAppRoot.tsx';
 import { buildNativeAdSlot } from './nativeAdSlots.ts';
 
 export interface FirstView {
@@ -28,16 +31,20 @@ export function renderFirstView(settings: AppSettings = buildAppSettings()): Fir
   // Collects the rules in the cache instead of writing them into the markup beside each element.
   cache.compat = true;
   // The initial route as the live navigator opens it, without observers: nothing has happened yet.
-  const navigator = new Navigator(buildRouteTable(settings.screens));
+  const navigator = new Navigator(buildRouteTable(settings.screens, appViews.screenBuilders));
   navigator.start(settings.initialRoute);
   // The ad places as the ads start-up leaves them for the live first frame, each waiting for its ad. This runs
   // in the build's own process, so the managers filled here are never the app's.
+  adUnitOperations.put(networkAdUnitOperations);
   NativeAdManager.instance.units.push(...settings.nativeUnits);
   BannerManager.instance.units.push(...settings.bannerUnits);
   const html = renderToString(
     <CacheProvider value={cache}>
       <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
-        {withAppProviders(settings, <AppFrame settings={settings} navigator={navigator} />)}
+        {withAppProviders(
+          settings,
+          <AppFrame settings={settings} navigator={navigator} errorView={appViews.errorView} />,
+        )}
       </NativeAdSlotBuilderProvider>
     </CacheProvider>,
   );

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchUrlOrThrow } from './sharedUtilities.ts';
 import { FakeAppLauncherPlugin } from '../testing/fakePlugins.ts';
-import { AppLauncherUrlLauncher } from '../platform/appLauncherUrlLauncher.ts';
-import { setUrlLauncher } from '../platform/urlLauncher.ts';
+import { AppLauncherUrlLauncher } from '../platform/launcher/appLauncherUrlLauncher.ts';
+import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 
-afterEach(() => setUrlLauncher());
+afterEach(() => urlLauncher.put());
 
 describe('outside links on a phone', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('outside links on a phone', () => {
   ])('hands %s to the app that opens it, as written', async (url) => {
     const plugin = new FakeAppLauncherPlugin();
     plugin.openable.add(url);
-    setUrlLauncher(new AppLauncherUrlLauncher(plugin));
+    urlLauncher.put(new AppLauncherUrlLauncher(plugin));
     await launchUrlOrThrow(url);
     expect(plugin.calls).toEqual([
       ['canOpenUrl', { url }],
@@ -25,7 +25,7 @@ describe('outside links on a phone', () => {
 
   it('fails with "Could not launch" and opens nothing when no app takes the address', async () => {
     const plugin = new FakeAppLauncherPlugin();
-    setUrlLauncher(new AppLauncherUrlLauncher(plugin));
+    urlLauncher.put(new AppLauncherUrlLauncher(plugin));
     const url = 'market://details?id=com.mirelund.guidevideo';
     await expect(launchUrlOrThrow(url)).rejects.toBe(`Could not launch ${url}`);
     expect(plugin.calls).toEqual([['canOpenUrl', { url }]]);

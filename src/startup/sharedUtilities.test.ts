@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUrlLauncher, WebUrlLauncher, type UrlLauncher } from '../platform/urlLauncher.ts';
+import { urlLauncher, WebUrlLauncher, type UrlLauncher } from '../platform/launcher/urlLauncher.ts';
 import { launchUrlOrThrow, randomIntInRange } from './sharedUtilities.ts';
 
-afterEach(() => setUrlLauncher());
+afterEach(() => urlLauncher.put());
 
 describe('randomIntInRange', () => {
   it('draws every value of the range and nothing else, both ends included', () => {
@@ -39,14 +39,14 @@ describe('launchUrlOrThrow', () => {
 
   it('asks, then launches the address as written', async () => {
     const fake = launcher(true);
-    setUrlLauncher(fake);
+    urlLauncher.put(fake);
     await launchUrlOrThrow('HTTPS://example.org/a');
     expect(fake.launched).toEqual(['HTTPS://example.org/a']);
   });
 
   it('fails with the plain text "Could not launch " and the address, launching nothing', async () => {
     const fake = launcher(false);
-    setUrlLauncher(fake);
+    urlLauncher.put(fake);
     await expect(launchUrlOrThrow('market://details?id=x')).rejects.toBe(
       'Could not launch market://details?id=x',
     );

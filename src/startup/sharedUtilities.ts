@@ -1,4 +1,4 @@
-import { urlLauncher } from '../platform/urlLauncher.ts';
+import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 
 const MAX_RANGE_SIZE = 2 ** 32;
 
@@ -13,7 +13,7 @@ export function randomIntInRange(min: number, max: number): number {
 
 /** Opens the address outside the app, or fails with the text "Could not launch " and the address. */
 export async function launchUrlOrThrow(url: string): Promise<void> {
-  const launcher = urlLauncher();
+  const launcher = urlLauncher.instance;
   if (!(await launcher.canLaunch(url))) {
     // The failure is the plain text; callers start this without waiting, so it ends in the guarded scope.
     // eslint-disable-next-line @typescript-eslint/only-throw-error

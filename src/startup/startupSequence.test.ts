@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppSettings } from '../definition/appSettings.ts';
-import type { CrashReporter, CrashReportOptions } from '../platform/crashReporter.ts';
-import type { GuardedScope } from '../platform/guardedScope.ts';
-import { debugPrint, developerLog } from '../platform/log.ts';
-import type { NavigatorObserver } from '../platform/navigator.ts';
+import type { CrashReporter, CrashReportOptions } from '../platform/crashReporting/crashReporter.ts';
+import type { GuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { debugPrint, developerLog } from '../platform/log/log.ts';
+import type { NavigatorObserver } from '../platform/navigation/navigator.ts';
 import { NavigationHookRegistry, type NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from './buildAppSettings.ts';
 import { runAppGuarded, type StartupServices } from './startupSequence.ts';

@@ -1,7 +1,11 @@
 import type { AppSettings } from '../definition/appSettings.ts';
-import type { CrashReporter } from '../platform/crashReporter.ts';
-import { reportToGuardedScope, runGuarded, type GuardedScope } from '../platform/guardedScope.ts';
-import { developerLog, setDebugPrintHook } from '../platform/log.ts';
+import type { CrashReporter } from '../platform/crashReporting/crashReporter.ts';
+import {
+  reportToGuardedScope,
+  runGuarded,
+  type GuardedScope,
+} from '../platform/crashReporting/guardedScope.ts';
+import { developerLog, setDebugPrintHook } from '../platform/log/log.ts';
 import type { NavigationHook, NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { configureCrashReportOptions, configureCrashReportScope } from './crashReportConfig.ts';
 
@@ -16,7 +20,7 @@ export interface StartupServices {
 }
 
 /** The debug-print hook of the whole run: it prints nothing. */
-export function silentDebugPrint(_message: string | undefined, _wrapWidth?: number): void {
+function silentDebugPrint(_message: string | undefined, _wrapWidth?: number): void {
   // Diagnostic prints of the UI layer and plugins are dropped on purpose.
 }
 
@@ -31,10 +35,7 @@ export function runAppGuarded(settings: AppSettings, services: StartupServices):
   );
 }
 
-export async function startCrashReporterAndApp(
-  settings: AppSettings,
-  services: StartupServices,
-): Promise<void> {
+async function startCrashReporterAndApp(settings: AppSettings, services: StartupServices): Promise<void> {
   const reporter = services.crashReporter;
   await reporter.start(
     (options) => configureCrashReportOptions(settings, options),
@@ -44,7 +45,7 @@ export async function startCrashReporterAndApp(
   reporter.configureScope((scope) => configureCrashReportScope(settings, scope)).catch(reportToGuardedScope);
 }
 
-export async function reportUncaughtError(
+async function reportUncaughtError(
   reporter: CrashReporter,
   error: unknown,
   stackTrace: string | undefined,
@@ -53,7 +54,7 @@ export async function reportUncaughtError(
 }
 
 /** The app runner: starts the ads and returns at once; the app root follows when they have started. */
-export function runAppAfterAdsBootstrap(settings: AppSettings, services: StartupServices): void {
+function runAppAfterAdsBootstrap(settings: AppSettings, services: StartupServices): void {
   // No error step of its own: a failed ads start-up is an uncaught error and no root is attached.
   services
     .bootstrapAds(settings)
@@ -62,7 +63,7 @@ export function runAppAfterAdsBootstrap(settings: AppSettings, services: Startup
 }
 
 /** Starts Firebase without waiting for it, then shows the app root. */
-export function startAnalyticsAndRunApp(settings: AppSettings, services: StartupServices): void {
+function startAnalyticsAndRunApp(settings: AppSettings, services: StartupServices): void {
   services
     .startFirebase()
     .then(() => registerAnalyticsHook(services))
@@ -71,13 +72,11 @@ export function startAnalyticsAndRunApp(settings: AppSettings, services: Startup
 }
 
 /** Appends the analytics hook behind the ad hooks. */
-export function registerAnalyticsHook(
-  services: Pick<StartupServices, 'hookRegistry' | 'analyticsHook'>,
-): void {
+function registerAnalyticsHook(services: Pick<StartupServices, 'hookRegistry' | 'analyticsHook'>): void {
   services.hookRegistry().hooks.push(services.analyticsHook());
 }
 
-export function onFirebaseStartFailed(error: unknown): void {
+function onFirebaseStartFailed(error: unknown): void {
   developerLog('Firebase init(analytics) failed');
   developerLog(String(error));
 }

@@ -6,8 +6,8 @@ import type {
   AdMobBannerRequest,
   AdMobNativeAd,
   AdMobNativeAdRequest,
-} from '../platform/adMobSdk.ts';
-import type { TestAdNetwork } from '../platform/testAdNetwork.ts';
+} from '../platform/adSdks/adMobSdk.ts';
+import type { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 
 export interface RequestedAd<R, A> {
   readonly request: R;

@@ -1,4 +1,8 @@
-import type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from '../platform/appLifecycle.ts';
+import type {
+  AppLifecycle,
+  AppLifecycleObserver,
+  AppLifecycleState,
+} from '../platform/device/appLifecycle.ts';
 
 /** A lifecycle source that tests drive by hand. */
 export class FakeAppLifecycle implements AppLifecycle {

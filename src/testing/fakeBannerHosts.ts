@@ -1,4 +1,4 @@
-import type { BannerHostWatcher } from '../platform/bannerHostWatcher.ts';
+import type { BannerHostWatcher } from '../platform/adSdks/bannerHostWatcher.ts';
 
 /** Hosts whose place the test sets; `undefined` is a host that is covered or gone. */
 export class FakeBannerHosts implements BannerHostWatcher {

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../platform/http.ts';
+import type { HttpClient, HttpResponse } from '../platform/http/http.ts';
 
 /** One arranged answer: a reply, a reply that never comes (it ends by the request's time-out), or a failure. */
 export type FakeReply = Partial<HttpResponse> | 'hang' | Error;

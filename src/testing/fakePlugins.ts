@@ -5,7 +5,7 @@ import { AdmobConsentStatus, type AdLoadInfo, type AdmobConsentInfo } from '@cap
 // The package's index leaves this enum out, though its consent answers carry it.
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum.js';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { PhonePlugins } from '../platform/phoneServices.ts';
+import type { PhonePlugins } from '../platform/phone/phoneServices.ts';
 
 /** A method's name and the argument it was given, if any. */
 export type PluginCall = readonly [method: string, argument?: unknown];

@@ -1,11 +1,16 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { resetDebugPrintHook } from '../platform/log.ts';
-import { loadTestAdViews } from '../platform/testAdViewsLoader.ts';
+import { networkAdUnitOperations } from '../ads/adUnitOperations.ts';
+import { adUnitOperations } from '../definition/adUnits.ts';
+import { resetDebugPrintHook } from '../platform/log/log.ts';
+import { loadTestAdViews } from '../platform/adSdks/webStandInAdViewsLoader.ts';
 
 // The test ads' look loads with the first ad that answers; loaded here, it is there within the same turn, so
 // tests on fake timers see a test ad answer when its latency has passed.
 await loadTestAdViews();
+
+// The units meet their networks as in the app, whose start-up puts the same operations in place.
+adUnitOperations.put(networkAdUnitOperations);
 
 afterEach(() => {
   cleanup();

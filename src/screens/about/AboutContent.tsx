@@ -7,13 +7,13 @@ import Link from '@mui/material/Link';
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
 import type { TextThemeSlot } from '../../definition/textTheme.ts';
-import { reportToGuardedScope } from '../../platform/guardedScope.ts';
-import { lazyComponent } from '../../platform/lazyComponent.tsx';
-import { PageRoute, type Navigator } from '../../platform/navigator.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { lazyComponent } from '../../platform/lazyLoading/lazyComponent.tsx';
+import { PageRoute, type Navigator } from '../../platform/navigation/navigator.ts';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';
-import { useScreenTheme } from '../pageFrame/screenTheme.tsx';
+import { useScreenTheme } from '../../shell/screenTheme.tsx';
 import { ScreenBackdrop } from '../ScreenBackdrop.tsx';
 
 // The terms page brings the web view; it loads when it is first opened.

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../../definition/contentRoutes.ts';
 import { RateAppSettings } from '../../definition/appSettings.ts';
 import { AboutScreenRecord } from '../../definition/screenRecords.ts';
-import { runGuarded, type GuardedScope } from '../../platform/guardedScope.ts';
-import { Navigator, PageRoute } from '../../platform/navigator.ts';
-import { NavigatorView } from '../../platform/NavigatorView.tsx';
-import { ScrollController } from '../../platform/scrollController.ts';
-import { setUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher.ts';
+import { runGuarded, type GuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { Navigator, PageRoute } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
+import { ScrollController } from '../../platform/ui/scrollController.ts';
+import { urlLauncher, type UrlLauncher } from '../../platform/launcher/urlLauncher.ts';
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
@@ -28,7 +28,7 @@ beforeEach(() => {
     () => {},
     (error) => guarded.push(error),
   );
-  RateAppManager.reset();
+  RateAppManager.singleton.put();
   RateAppManager.instance.init({
     rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
   });
@@ -36,8 +36,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   scope.close();
-  setUrlLauncher();
-  NavigationHookRegistry.reset();
+  urlLauncher.put();
+  NavigationHookRegistry.singleton.put();
 });
 
 function showAbout(record: AboutScreenRecord = about as AboutScreenRecord): Navigator {
@@ -70,7 +70,7 @@ function recordingLauncher(canOpen: boolean): string[] {
       return Promise.resolve(true);
     },
   };
-  setUrlLauncher(launcher);
+  urlLauncher.put(launcher);
   return asked;
 }
 

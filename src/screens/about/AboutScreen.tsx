@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
-import type { ScrollController } from '../../platform/scrollController.ts';
+import type { ScrollController } from '../../platform/ui/scrollController.ts';
 import { PageFrame } from '../pageFrame/PageFrame.tsx';
-import { useScreenTheme } from '../pageFrame/screenTheme.tsx';
+import { useScreenTheme } from '../../shell/screenTheme.tsx';
 import { nativeScrollbarHidden, useScrollbarThumb } from '../scrollbarThumb.tsx';
 import { AboutContent } from './AboutContent.tsx';
 

@@ -2,20 +2,20 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { RateAppSettings } from '../../definition/appSettings.ts';
-import type { InAppWebViewProps } from '../../platform/InAppWebView.tsx';
-import { Navigator, PageRoute } from '../../platform/navigator.ts';
-import { NavigatorView } from '../../platform/NavigatorView.tsx';
-import type { WebViewCallbacks } from '../../platform/webView.ts';
+import type { InAppWebViewProps } from '../../platform/webView/InAppWebView.tsx';
+import { Navigator, PageRoute } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
+import type { WebViewCallbacks } from '../../platform/webView/webView.ts';
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { pageWebViewSettings } from '../customPage/webViewSettings.ts';
-import { TestWebViewController } from '../customPage/testWebViewController.ts';
+import { TestWebViewController } from '../../testing/fakeWebViewController.ts';
 import { RateAppManager } from '../rateAppManager.ts';
 import { WebPageScreen } from './WebPageScreen.tsx';
 
 // The web view itself is the platform's; here it only hands over what the terms page gives it.
 const shown = vi.hoisted(() => ({ props: undefined as InAppWebViewProps | undefined }));
-vi.mock('../../platform/InAppWebView.tsx', () => ({
+vi.mock('../../platform/webView/InAppWebView.tsx', () => ({
   InAppWebView: (props: InAppWebViewProps) => {
     shown.props = props;
     return null;
@@ -28,7 +28,7 @@ const TERMS = 'https://terms.example/terms';
 
 beforeEach(() => {
   shown.props = undefined;
-  RateAppManager.reset();
+  RateAppManager.singleton.put();
   RateAppManager.instance.init({
     rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
   });

@@ -5,8 +5,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
-import { HolderProvider, useHolder } from '../../platform/HolderProvider.tsx';
-import { InAppWebView } from '../../platform/InAppWebView.tsx';
+import { HolderProvider, useHolder } from '../../platform/state/HolderProvider.tsx';
+import { InAppWebView } from '../../platform/webView/InAppWebView.tsx';
 import { pageWebViewSettings } from '../customPage/webViewSettings.ts';
 import { PageFrame } from '../pageFrame/PageFrame.tsx';
 import { copyAboutPageRecord } from './aboutRecords.ts';
@@ -51,7 +51,7 @@ const STROKE_WIDTH = 4;
 const thickness = (STROKE_WIDTH * 44) / INDICATOR_SIZE;
 
 /** The web view with the terms address, and a progress indicator over it while a load is under way. */
-export function WebPageView({ url }: { readonly url: string }): ReactNode {
+function WebPageView({ url }: { readonly url: string }): ReactNode {
   const model = useHolder(WEB_PAGE_MODEL);
   const [progress, setProgress] = useState(0);
   const callbacks = useMemo(() => webPageCallbacks(model, setProgress), [model]);

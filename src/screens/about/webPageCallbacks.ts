@@ -1,9 +1,9 @@
-import type { WebViewCallbacks } from '../../platform/webView.ts';
+import type { WebViewCallbacks } from '../../platform/webView/webView.ts';
 import { pageLoadCallbacks, type ErrorPage } from '../customPage/pageLoadCallbacks.ts';
 import type { WebPageModel } from './webPageModel.ts';
 
 /** The terms page's own error page, shown when its address cannot be loaded. */
-export const termsErrorPage: ErrorPage = { path: 'assets/error_page.html', name: 'error_page' };
+const termsErrorPage: ErrorPage = { path: 'assets/error_page.html', name: 'error_page' };
 
 /**
  * What the terms page's web view reports: the custom pages' load rules, with each progress report shown by the

@@ -1,6 +1,6 @@
 // The terms page's state holder: the same load rules as a custom page's, with states of its own.
 
-import { HolderKey } from '../../platform/HolderProvider.tsx';
+import { HolderKey } from '../../platform/state/HolderProvider.tsx';
 import { FieldlessState, PageLoadModel } from '../customPage/pageLoadModel.ts';
 
 /** The terms page's load state; two states of one kind are equal. */
@@ -10,10 +10,10 @@ export abstract class WebPageState extends FieldlessState {}
 export class WebPageInitialState extends WebPageState {}
 
 /** A progress report below 100 came last. */
-export class WebPageLoadingState extends WebPageState {}
+class WebPageLoadingState extends WebPageState {}
 
 /** Progress 100, a load stop or a load error came last. */
-export class WebPageLoadedState extends WebPageState {}
+class WebPageLoadedState extends WebPageState {}
 
 export class WebPageModel extends PageLoadModel<WebPageState> {
   constructor() {

@@ -4,8 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { RateAppSettings } from '../../definition/appSettings.ts';
-import { Navigator, PageRoute, type Route } from '../../platform/navigator.ts';
-import { NavigatorView } from '../../platform/NavigatorView.tsx';
+import { Navigator, PageRoute, type Route } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { RateAppManager } from '../rateAppManager.ts';
@@ -55,7 +55,7 @@ function showNavigator(): Navigator {
 }
 
 beforeEach(() => {
-  RateAppManager.reset();
+  RateAppManager.singleton.put();
   RateAppManager.instance.init({
     rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
   });

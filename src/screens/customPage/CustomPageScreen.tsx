@@ -5,11 +5,11 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppSettings } from '../../definition/appSettings.ts';
 import type { CustomPageRecord } from '../../definition/screenRecords.ts';
-import { useFirstFramePainted } from '../../platform/frames.ts';
-import { HolderProvider, useHolder } from '../../platform/HolderProvider.tsx';
-import { InAppWebView } from '../../platform/InAppWebView.tsx';
-import { PageRoute, type Navigator, type Route } from '../../platform/navigator.ts';
-import { useBackHandler, useNavigator, useRoute } from '../../platform/NavigatorView.tsx';
+import { useFirstFramePainted } from '../../platform/ui/frames.ts';
+import { HolderProvider, useHolder } from '../../platform/state/HolderProvider.tsx';
+import { InAppWebView } from '../../platform/webView/InAppWebView.tsx';
+import { PageRoute, type Navigator, type Route } from '../../platform/navigation/navigator.ts';
+import { useBackHandler, useNavigator, useRoute } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';
@@ -86,7 +86,7 @@ function CustomPageContent({ page }: { readonly page: CustomPageRecord }): React
 const webViewPlace: CSSProperties = { width: '100%', height: '100%', background: '#fff' };
 
 /** Pushes a screen for `page` as an unnamed page route, past the navigation hooks; returns at once. */
-export function pushCustomPage(context: Pick<CustomPageContext, 'navigator'>, page: CustomPageRecord): void {
+function pushCustomPage(context: Pick<CustomPageContext, 'navigator'>, page: CustomPageRecord): void {
   void context.navigator().push(new PageRoute(() => <CustomPageScreen page={page} />));
 }
 

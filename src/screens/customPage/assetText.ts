@@ -1,6 +1,6 @@
 // Reading the app's own assets, the files under the build's public folder.
 
-import { isPlainAssetPath } from '../../platform/assetPath.ts';
+import { isPlainAssetPath } from '../../platform/assets/assetPath.ts';
 
 /** The text of the asset at `path` ("downloaded_assets/..."); a file that is not there is a failure. */
 export async function readAssetText(path: string): Promise<string> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { handleCustomPageBack } from './customPageBack.ts';
-import { TestWebViewController } from './testWebViewController.ts';
+import { TestWebViewController } from '../../testing/fakeWebViewController.ts';
 
 const INDEX = 'file:///downloaded_assets/custompage_1658713766_995af4e400/index.html';
 const MORE = 'file:///downloaded_assets/custompage_1658713766_995af4e400/more.html';

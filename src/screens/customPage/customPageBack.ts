@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../platform/webView.ts';
+import type { WebViewController } from '../../platform/webView/webView.ts';
 import { builderErrorPageName } from './customPageRecords.ts';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { customPageCallbacks } from './customPageCallbacks.ts';
 import { CustomPageLoadedState, CustomPageModel } from './customPageModel.ts';
-import { TestWebViewController } from './testWebViewController.ts';
+import { TestWebViewController } from '../../testing/fakeWebViewController.ts';
 
 const allow = () => Promise.resolve('allow' as const);
 

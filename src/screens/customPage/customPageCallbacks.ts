@@ -1,4 +1,8 @@
-import type { NavigationDecision, NavigationRequest, WebViewCallbacks } from '../../platform/webView.ts';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebViewCallbacks,
+} from '../../platform/webView/webView.ts';
 import type { CustomPageModel } from './customPageModel.ts';
 import { builderErrorPageName, builderErrorPagePath } from './customPageRecords.ts';
 import { pageLoadCallbacks } from './pageLoadCallbacks.ts';

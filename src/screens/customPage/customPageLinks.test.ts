@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { CustomPageDefinition, type ScreenDefinition } from '../../definition/screenDefinitions.ts';
 import type { CustomPageRecord, ScreenRecord } from '../../definition/screenRecords.ts';
-import { runGuarded, type GuardedScope } from '../../platform/guardedScope.ts';
-import { setUrlLauncher } from '../../platform/urlLauncher.ts';
+import { runGuarded, type GuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { urlLauncher } from '../../platform/launcher/urlLauncher.ts';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';
 import { handleCustomPageLink, type CustomPageLinkDependencies } from './customPageLinks.ts';
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   scope.close();
-  setUrlLauncher();
+  urlLauncher.put();
 });
 
 /**
@@ -157,7 +157,7 @@ describe('handleCustomPageLink', () => {
   });
 
   it('hands a launch that fails to the guarded scope and keeps the page', async () => {
-    setUrlLauncher({ canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) });
+    urlLauncher.put({ canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) });
     const { decide } = linkRule(AppDefinition.screens, { launcher: launchUrlOrThrow });
     expect((await decide('market://details?id=x')).decision).toBe('cancel');
     expect(guarded).toEqual(['Could not launch market://details?id=x']);

@@ -3,9 +3,9 @@
 
 import type { AppSettings } from '../../definition/appSettings.ts';
 import { CustomPageRecord } from '../../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../../platform/guardedScope.ts';
-import { developerLog } from '../../platform/log.ts';
-import type { NavigationDecision } from '../../platform/webView.ts';
+import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { developerLog } from '../../platform/log/log.ts';
+import type { NavigationDecision } from '../../platform/webView/webView.ts';
 import {
   openScreen,
   type NavigationHookRegistry,

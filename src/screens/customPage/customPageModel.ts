@@ -1,7 +1,7 @@
 // The custom page's state holder: how far the page in its web view has loaded, with the web view's controller
 // and the pull-to-refresh controller over it.
 
-import { HolderKey } from '../../platform/HolderProvider.tsx';
+import { HolderKey } from '../../platform/state/HolderProvider.tsx';
 import { FieldlessState, PageLoadModel } from './pageLoadModel.ts';
 
 /** A custom page's load state; two states of one kind are equal. */
@@ -11,7 +11,7 @@ export abstract class CustomPageState extends FieldlessState {}
 export class CustomPageInitialState extends CustomPageState {}
 
 /** A progress report below 100 came last. */
-export class CustomPageLoadingState extends CustomPageState {}
+class CustomPageLoadingState extends CustomPageState {}
 
 /** Progress 100, a load stop or a load error came last. */
 export class CustomPageLoadedState extends CustomPageState {}

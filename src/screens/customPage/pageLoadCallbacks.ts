@@ -1,5 +1,5 @@
-import { reportToGuardedScope } from '../../platform/guardedScope.ts';
-import type { WebViewCallbacks } from '../../platform/webView.ts';
+import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import type { WebViewCallbacks } from '../../platform/webView/webView.ts';
 import type { FieldlessState, PageLoadModel } from './pageLoadModel.ts';
 
 /** An HTML page of the app's assets shown in place of a page that cannot be loaded. */

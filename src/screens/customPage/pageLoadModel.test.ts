@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WebPageInitialState, WebPageModel } from '../about/webPageModel.ts';
 import { CustomPageInitialState, CustomPageModel } from './customPageModel.ts';
 import type { FieldlessState, PageLoadModel } from './pageLoadModel.ts';
-import { TestWebViewController } from './testWebViewController.ts';
+import { TestWebViewController } from '../../testing/fakeWebViewController.ts';
 
 function watched(model: PageLoadModel<FieldlessState>): string[] {
   const heard: string[] = [];

@@ -3,11 +3,11 @@
 // terms page each have their own states, and share these rules. No view rebuilds on the states; what shows is
 // the refresh indicator ending when a load is done.
 
-import { reportToGuardedScope } from '../../platform/guardedScope.ts';
-import { StateHolderBase } from '../../platform/stateHolder.ts';
-import { valueHash, type ValueEquatable } from '../../platform/valueEquality.ts';
-import type { PullToRefreshController, WebViewController } from '../../platform/webView.ts';
-import { createPullToRefreshController } from '../../platform/webViewPullToRefresh.ts';
+import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { StateHolderBase } from '../../platform/state/stateHolder.ts';
+import { valueHash, type ValueEquatable } from '../../platform/state/valueEquality.ts';
+import type { PullToRefreshController, WebViewController } from '../../platform/webView/webView.ts';
+import { createPullToRefreshController } from '../../platform/webView/webViewPullToRefresh.ts';
 
 /** A state without fields: two states of one kind are equal. */
 export abstract class FieldlessState implements ValueEquatable {

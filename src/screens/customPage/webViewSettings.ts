@@ -1,4 +1,4 @@
-import type { WebViewSettings } from '../../platform/webView.ts';
+import type { WebViewSettings } from '../../platform/webView/webView.ts';
 
 /**
  * The settings of the app's in-app web views, custom pages and the terms page alike. The terms page differs

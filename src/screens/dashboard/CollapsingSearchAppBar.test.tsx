@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import type { AppSettings } from '../../definition/appSettings.ts';
 import { Typography } from '../../definition/textTheme.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { SearchBarProvider } from '../../search/searchBarProvider.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { CollapsingSearchAppBar } from './CollapsingSearchAppBar.tsx';
-import { scrollViewOf, showInRoute, Themed } from './dashboardTestSupport.tsx';
+import { scrollViewOf, showInRoute, Themed } from '../../testing/dashboardTestSupport.tsx';
 import { NestedScrollView, OverlapInjector, useNestedScrollFace } from './nestedScroll.tsx';
 
 let settings: AppSettings;

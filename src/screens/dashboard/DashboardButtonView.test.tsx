@@ -10,7 +10,7 @@ import { TextStyle } from '../../definition/textStyle.ts';
 import { initDashboardButton, type DashboardButton } from '../../definition/tiles.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { DashboardButtonView } from './DashboardButtonView.tsx';
-import { showInRoute, Themed } from './dashboardTestSupport.tsx';
+import { showInRoute, Themed } from '../../testing/dashboardTestSupport.tsx';
 
 let settings: AppSettings;
 

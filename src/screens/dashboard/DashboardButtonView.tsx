@@ -3,17 +3,17 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AppTheme } from '../../definition/theme.ts';
 import { TextStyle } from '../../definition/textStyle.ts';
 import { DashboardButton, type ScreenDashboardButton } from '../../definition/tiles.ts';
-import { reportToGuardedScope } from '../../platform/guardedScope.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { NavigationHookRegistry, openScreen } from '../../shell/navigationHookRegistry.ts';
-import { useScreenTheme } from '../pageFrame/screenTheme.tsx';
+import { useScreenTheme } from '../../shell/screenTheme.tsx';
 import { TileCard, TileImage, type ImageLoading } from './tileCard.tsx';
 
 /** The title band is at least this high. */
-export const titleBandMinHeight = 67;
+const titleBandMinHeight = 67;
 
 /** The button's own title style, or the theme's large title style in the on-surface colour. */
-export function buttonTitleStyle(button: DashboardButton, theme: AppTheme): TextStyle {
+function buttonTitleStyle(button: DashboardButton, theme: AppTheme): TextStyle {
   if (button.titleStyle !== undefined) return button.titleStyle;
   const titleLarge = theme.typography.resolve(theme.textTheme).titleLarge ?? new TextStyle();
   return titleLarge.copyWith({ color: theme.colorScheme.onSurface });

@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import type { AppSettings } from '../../definition/appSettings.ts';
-import { useHolder } from '../../platform/HolderProvider.tsx';
+import { useHolder } from '../../platform/state/HolderProvider.tsx';
 import { SearchBarProvider } from '../../search/searchBarProvider.tsx';
 import type { SearchModel } from '../../search/searchModel.ts';
 import { SEARCH_MODEL, SearchProviders } from '../../search/searchProviders.tsx';
@@ -13,7 +13,7 @@ import type { SearchSource } from '../../search/searchSource.ts';
 import { SEARCH_ERROR_TEXT } from '../../search/searchStatus.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { DashboardPage } from './DashboardPage.tsx';
-import { scrollViewOf, showInRoute, Themed } from './dashboardTestSupport.tsx';
+import { scrollViewOf, showInRoute, Themed } from '../../testing/dashboardTestSupport.tsx';
 import { NativeAdSlotBuilderProvider } from './NativeAdCardView.tsx';
 
 let settings: AppSettings;

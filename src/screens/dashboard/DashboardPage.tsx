@@ -2,9 +2,9 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DashboardRecord } from '../../definition/screenRecords.ts';
 import type { AppTheme } from '../../definition/theme.ts';
-import { useHolderState } from '../../platform/HolderProvider.tsx';
-import type { Navigator } from '../../platform/navigator.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { useHolderState } from '../../platform/state/HolderProvider.tsx';
+import type { Navigator } from '../../platform/navigation/navigator.ts';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { DashboardSearchResultsView } from '../../search/DashboardSearchResultsView.tsx';
 import { SEARCH_MODEL, useSubmitSearch, type SearchCallback } from '../../search/searchProviders.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
@@ -20,7 +20,7 @@ import { FixedHeightBox } from './FixedHeightBox.tsx';
 import { NestedScrollView, useHeaderOverlap, useNestedScrollFace } from './nestedScroll.tsx';
 import { resolveDashboardTiles } from './resolveDashboardTiles.ts';
 
-export interface DashboardHeaderInputs {
+interface DashboardHeaderInputs {
   readonly forceElevated: boolean;
   readonly searchCallback: SearchCallback;
   /** Performs the chosen overflow-menu entries. */
@@ -32,7 +32,7 @@ export interface DashboardHeaderInputs {
  * the record's header height to the record's header height: both ends are the same, so the value never moves,
  * and it is read straight from the record without running an animation that could change nothing.
  */
-export function dashboardHeaderProps(
+function dashboardHeaderProps(
   dashboard: DashboardRecord,
   theme: AppTheme,
   { forceElevated, searchCallback, context }: DashboardHeaderInputs,

@@ -15,7 +15,12 @@ import {
 import { NavigationHookRegistry, type NavigationHook } from '../../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
-import { scrollViewOf, showInRoute, switchOffRatePrompt, viewRoute } from './dashboardTestSupport.tsx';
+import {
+  scrollViewOf,
+  showInRoute,
+  switchOffRatePrompt,
+  viewRoute,
+} from '../../testing/dashboardTestSupport.tsx';
 import { NativeAdSlotBuilderProvider } from './NativeAdCardView.tsx';
 
 let settings: AppSettings;
@@ -24,7 +29,7 @@ beforeEach(() => {
   AppDefinition.reset();
   settings = buildAppSettings();
   switchOffRatePrompt();
-  NavigationHookRegistry.reset();
+  NavigationHookRegistry.singleton.put();
 });
 
 function home(changes: Partial<DashboardRecordFields> = {}): DashboardRecord {

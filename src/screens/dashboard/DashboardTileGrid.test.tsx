@@ -4,7 +4,7 @@ import { AppDefinition } from '../../definition/appDefinition.ts';
 import type { AppSettings } from '../../definition/appSettings.ts';
 import { DashboardButton, type DashboardTile } from '../../definition/tiles.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
-import { showInRoute, Themed } from './dashboardTestSupport.tsx';
+import { showInRoute, Themed } from '../../testing/dashboardTestSupport.tsx';
 import { DashboardTileGrid } from './DashboardTileGrid.tsx';
 import { CACHE_EXTENT } from './lazyBuild.ts';
 import { resolveDashboardTiles } from './resolveDashboardTiles.ts';

@@ -19,13 +19,13 @@ const eagerImages = 2;
 // in the first frame, and in the first view rendered at build time, where nothing can be measured.
 const tilesInSight = 3;
 
-export interface DashboardTileViewProps {
+interface DashboardTileViewProps {
   readonly tile: DashboardTile;
   /** The tile's place in the grid. */
   readonly index: number;
 }
 
-export function DashboardTileView({ tile, index }: DashboardTileViewProps): ReactNode {
+function DashboardTileView({ tile, index }: DashboardTileViewProps): ReactNode {
   const imageLoading: ImageLoading = index < eagerImages ? 'eager' : 'lazy';
   if (tile instanceof ScreenDashboardButton) {
     return <ScreenDashboardButtonView button={tile} imageLoading={imageLoading} />;

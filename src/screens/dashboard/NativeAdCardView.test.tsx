@@ -5,7 +5,7 @@ import type { AppSettings } from '../../definition/appSettings.ts';
 import { NativeAdCard } from '../../definition/tiles.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { NativeAdCardFailedListener, type NativeAdCardFailedNotification } from './cardFailure.tsx';
-import { showInRoute, Themed } from './dashboardTestSupport.tsx';
+import { showInRoute, Themed } from '../../testing/dashboardTestSupport.tsx';
 import {
   NativeAdCardView,
   NativeAdSlotBuilderProvider,

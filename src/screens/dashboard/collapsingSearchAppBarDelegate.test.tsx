@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../definition/color.ts';
 import { Typography } from '../../definition/textTheme.ts';
-import { Navigator } from '../../platform/navigator.ts';
-import { NavigatorView } from '../../platform/NavigatorView.tsx';
+import { Navigator } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { SearchBarProvider } from '../../search/searchBarProvider.tsx';
 import {
   CollapsingSearchAppBarDelegate,

@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextTheme } from '../../definition/textTheme.ts';
-import { valueEquals } from '../../platform/valueEquality.ts';
+import { valueEquals } from '../../platform/state/valueEquality.ts';
 import type { SearchCallback } from '../../search/searchProviders.tsx';
 import { SearchOverlay } from '../../search/SearchOverlay.tsx';
 import { ImpliedLeadingButton } from '../pageFrame/leadingButton.tsx';
@@ -16,7 +16,7 @@ export function headerMaxExtent(expandedHeight: number | undefined, topInset: nu
 }
 
 /** The app bar's elevation while it is raised, when the view gives none. */
-export const defaultRaisedElevation = 4;
+const defaultRaisedElevation = 4;
 const searchOverlayHeight = toolbarHeight;
 // The header has no area below its toolbar.
 const bottomHeight = 0;

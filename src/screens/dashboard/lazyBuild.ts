@@ -7,12 +7,12 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 /** How far outside the visible area items are built in advance. */
 export const CACHE_EXTENT = 250;
 
-export interface VerticalSpan {
+interface VerticalSpan {
   readonly top: number;
   readonly bottom: number;
 }
 
-export function isNearViewport(item: VerticalSpan, viewport: VerticalSpan, extent = CACHE_EXTENT): boolean {
+function isNearViewport(item: VerticalSpan, viewport: VerticalSpan, extent = CACHE_EXTENT): boolean {
   return item.bottom >= viewport.top - extent && item.top <= viewport.bottom + extent;
 }
 

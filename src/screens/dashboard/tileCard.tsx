@@ -12,7 +12,7 @@ import { assetUrl } from '../backgroundDecoration.ts';
 export type ImageLoading = 'eager' | 'lazy';
 
 /** The box of a border line drawn over a card of corner radius `radius`, placed as its stroke alignment says. */
-export function borderOverlayStyle(side: BorderSide, radius: number): CSSProperties {
+function borderOverlayStyle(side: BorderSide, radius: number): CSSProperties {
   const outset = { inside: 0, center: side.width / 2, outside: side.width }[side.strokeAlign];
   return {
     position: 'absolute',

@@ -8,7 +8,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DrawerItem, type AppDrawer, type DrawerDivider } from '../../definition/drawer.ts';
 import type { IconTheme } from '../../definition/iconTheme.ts';
 import type { AppTheme } from '../../definition/theme.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { closeDrawerAndOpenScreen, NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { nativeScrollbarHidden, useScrollbarThumb } from '../scrollbarThumb.tsx';
 import { useScaffoldDrawer } from './drawerContext.ts';
@@ -147,7 +147,7 @@ function DrawerItemView({ item, theme }: { readonly item: DrawerItem; readonly t
  * "About": closes the drawer and pushes the About route directly, without asking the navigation hooks. It sits in
  * the drawer's column, not in a list row, so it keeps its own height instead of growing as a row button does.
  */
-export function DrawerAboutItem({ theme }: { readonly theme: AppTheme }): ReactNode {
+function DrawerAboutItem({ theme }: { readonly theme: AppTheme }): ReactNode {
   const navigator = useNavigator();
   const open = useWhileOpen(() => {
     navigator.pop();

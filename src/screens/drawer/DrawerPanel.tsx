@@ -6,7 +6,9 @@ import { toMuiTheme } from '../../definition/muiTheme.ts';
 import type { AppTheme } from '../../definition/theme.ts';
 import { AppDrawerView } from './AppDrawerView.tsx';
 import { drawerThemeFor } from './drawerTheme.ts';
-import { drawerWidth } from './ScaffoldDrawer.tsx';
+
+/** A phone drawer's width. */
+const drawerWidth = 304;
 
 interface DrawerPanelProps {
   readonly drawer: AppDrawer;

@@ -5,14 +5,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { DrawerItem } from '../../definition/drawer.ts';
 import type { ScreenRecord } from '../../definition/screenRecords.ts';
-import { Navigator, type NavigatorObserver, type RouteBuilder } from '../../platform/navigator.ts';
-import { NavigatorView } from '../../platform/NavigatorView.tsx';
+import { Navigator, type NavigatorObserver, type RouteBuilder } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { NavigationHookRegistry, type NavigationHook } from '../../shell/navigationHookRegistry.ts';
 import { useScaffoldDrawer } from './drawerContext.ts';
 import { DrawerButton, ScaffoldDrawer } from './ScaffoldDrawer.tsx';
 
 afterEach(() => {
-  NavigationHookRegistry.reset();
+  NavigationHookRegistry.singleton.put();
   AppDefinition.reset();
 });
 

@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import { Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../definition/drawer.ts';
 import type { AppTheme } from '../../definition/theme.ts';
-import { lazyComponent } from '../../platform/lazyComponent.tsx';
-import { useLocalHistoryEntry } from '../../platform/NavigatorView.tsx';
+import { lazyComponent } from '../../platform/lazyLoading/lazyComponent.tsx';
+import { useLocalHistoryEntry } from '../../platform/navigation/NavigatorView.tsx';
 import {
   noDrawer,
   ScaffoldDrawerContext,
@@ -16,9 +16,6 @@ import {
 const DrawerPanel = lazyComponent(async () => (await import('./DrawerPanel.tsx')).DrawerPanel, {
   ahead: true,
 });
-
-/** A phone drawer's width. */
-export const drawerWidth = 304;
 
 export interface ScaffoldDrawerProps {
   /** The screen's drawer; absent when the screen has none. */

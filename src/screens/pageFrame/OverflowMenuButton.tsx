@@ -5,9 +5,9 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
 import type { OverflowMenuEntry } from '../../definition/screenRecords.ts';
 import type { AppTheme } from '../../definition/theme.ts';
-import type { Navigator } from '../../platform/navigator.ts';
-import { useLocalHistoryEntry } from '../../platform/NavigatorView.tsx';
-import { useScreenTheme } from './screenTheme.tsx';
+import type { Navigator } from '../../platform/navigation/navigator.ts';
+import { useLocalHistoryEntry } from '../../platform/navigation/NavigatorView.tsx';
+import { useScreenTheme } from '../../shell/screenTheme.tsx';
 
 /** The menu's top-left corner lies 50 below the button's top-left corner, over the button. */
 const overflowMenuPlacement = {

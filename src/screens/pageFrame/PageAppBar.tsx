@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppBarAction } from '../../definition/screenRecords.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { SearchBarProvider } from '../../search/searchBarProvider.tsx';
 import { SearchOverlay } from '../../search/SearchOverlay.tsx';
 import type { SearchCallback } from '../../search/searchProviders.tsx';

@@ -6,8 +6,8 @@ import { AppDefinition } from '../../definition/appDefinition.ts';
 import { RateAppSettings } from '../../definition/appSettings.ts';
 import { Color } from '../../definition/color.ts';
 import { AppBarAction, OverflowMenuEntry, type ScreenRecord } from '../../definition/screenRecords.ts';
-import { Navigator } from '../../platform/navigator.ts';
-import { NavigatorView, useBackHandler } from '../../platform/NavigatorView.tsx';
+import { Navigator } from '../../platform/navigation/navigator.ts';
+import { NavigatorView, useBackHandler } from '../../platform/navigation/NavigatorView.tsx';
 import { PageSearchSource } from '../../search/searchSource.ts';
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
@@ -78,7 +78,7 @@ function faceOf(element: HTMLElement): HTMLElement {
 
 beforeEach(() => {
   // The frames check the rate prompt after every build; here it is off unless a test watches the checks.
-  RateAppManager.reset();
+  RateAppManager.singleton.put();
   RateAppManager.instance.init({
     rateApp: new RateAppSettings({ enabled: false, minDays: 1, remindDays: 1, storeId: 'id', message: '' }),
   });

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenRecord } from '../../definition/screenRecords.ts';
 import type { AppTheme } from '../../definition/theme.ts';
-import { useHolderState } from '../../platform/HolderProvider.tsx';
+import { useHolderState } from '../../platform/state/HolderProvider.tsx';
 import { SearchProviders, SEARCH_MODEL, useSubmitSearch } from '../../search/searchProviders.tsx';
 import { SearchResultsView } from '../../search/SearchResultsView.tsx';
 import { PageSearchSource } from '../../search/searchSource.ts';
@@ -42,13 +42,13 @@ export function PageFrame({ page, body }: PageFrameProps): ReactNode {
   );
 }
 
-export interface PageFrameBodyProps extends PageFrameProps {
+interface PageFrameBodyProps extends PageFrameProps {
   /** The frame's theme. */
   readonly theme: AppTheme;
 }
 
 /** The frame's content column, under its search providers: the app bar, then content or search results. */
-export function PageFrameBody({ page, body, theme }: PageFrameBodyProps): ReactNode {
+function PageFrameBody({ page, body, theme }: PageFrameBodyProps): ReactNode {
   const searchCallback = useSubmitSearch();
   const topInset = useTopInset();
   // Takes part in the bar's layout only; it draws nothing.

@@ -7,8 +7,8 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
-import type { RouteErrorView as ErrorViewBuilder } from '../../platform/RouteErrorBoundary.tsx';
-import { useRoute } from '../../platform/NavigatorView.tsx';
+import type { RouteErrorView as ErrorViewBuilder } from '../../platform/navigation/RouteErrorBoundary.tsx';
+import { useRoute } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { BackButton, useHasRouteBelow } from './leadingButton.tsx';
 import { toolbarHeight } from './PageAppBar.tsx';
@@ -24,7 +24,7 @@ const notice: CSSProperties = {
   textAlign: 'center',
 };
 
-export function RouteErrorView({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+function RouteErrorView({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   const settings = useAppSettings();
   const { name } = useRoute().settings;
   const title =

@@ -7,7 +7,7 @@ import { ScaffoldDrawer } from '../drawer/ScaffoldDrawer.tsx';
 import { buildBannerSlot } from './bannerSlot.tsx';
 import { screenDrawerOf, screenThemeOf } from './pageFrameRules.ts';
 import { useRateCheckAfterEveryBuild } from './rateCheck.ts';
-import { ScreenTheme } from './screenTheme.tsx';
+import { ScreenTheme } from '../../shell/screenTheme.tsx';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%', height: '100%' };

@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { AppBarAction, OverflowMenuEntry } from '../../definition/screenRecords.ts';
-import { Navigator } from '../../platform/navigator.ts';
-import { NavigatorView } from '../../platform/NavigatorView.tsx';
+import { Navigator } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { NavigationHookRegistry, type NavigationHook } from '../../shell/navigationHookRegistry.ts';
 import { AboutAction } from './aboutAction.tsx';
 import { buildAppBarActions } from './appBarActions.tsx';
-import { ScreenTheme } from './screenTheme.tsx';
+import { ScreenTheme } from '../../shell/screenTheme.tsx';
 
 const other = new AppBarAction(null, new OverflowMenuEntry('Other', () => {}));
 
-afterEach(() => NavigationHookRegistry.reset());
+afterEach(() => NavigationHookRegistry.singleton.put());
 
 describe('AboutAction', () => {
   it.each([

@@ -4,7 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { ABOUT_ROUTE } from '../../definition/contentRoutes.ts';
 import { AppBarAction, OverflowMenuEntry } from '../../definition/screenRecords.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 
 // 8 around the icon, in a touch target of at least 48 x 48.
 const iconButtonSx = { padding: 1, minWidth: 48, minHeight: 48 } as const;
@@ -13,7 +13,7 @@ const iconButtonSx = { padding: 1, minWidth: 48, minHeight: 48 } as const;
  * Opens the About screen. The push goes straight to the navigator, not through the navigation hooks: they hear
  * of the About screen only when it is popped again.
  */
-export function AboutIconButton(): ReactNode {
+function AboutIconButton(): ReactNode {
   const navigator = useNavigator();
   return (
     <IconButton

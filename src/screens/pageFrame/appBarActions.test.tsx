@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { Color } from '../../definition/color.ts';
 import { AppBarAction, OverflowMenuEntry, type ActionContext } from '../../definition/screenRecords.ts';
-import { Navigator } from '../../platform/navigator.ts';
-import { NavigatorView } from '../../platform/NavigatorView.tsx';
+import { Navigator } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { appBarActionLayout, buildAppBarActions } from './appBarActions.tsx';
-import { ScreenTheme } from './screenTheme.tsx';
+import { ScreenTheme } from '../../shell/screenTheme.tsx';
 
 function namedActions(count: number, choose: (name: string, context: ActionContext) => void = () => {}) {
   return Array.from({ length: count }, (_, index) => {

@@ -1,7 +1,7 @@
 import { Fragment, Suspense, type ReactNode } from 'react';
 import type { AppBarAction, OverflowMenuEntry } from '../../definition/screenRecords.ts';
-import { lazyComponent } from '../../platform/lazyComponent.tsx';
-import type { Navigator } from '../../platform/navigator.ts';
+import { lazyComponent } from '../../platform/lazyLoading/lazyComponent.tsx';
+import type { Navigator } from '../../platform/navigation/navigator.ts';
 
 // Few screens have enough actions for a menu; its code loads with the first screen that has one.
 const OverflowMenuButton = lazyComponent(

@@ -1,14 +1,14 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../platform/NavigatorView.tsx';
+import { useNavigator, useRoute } from '../../platform/navigation/NavigatorView.tsx';
 import { DrawerButton } from '../drawer/ScaffoldDrawer.tsx';
 import { useScaffoldDrawer } from '../drawer/drawerContext.ts';
 
-export type LeadingButtonKind = 'drawer' | 'back' | 'none';
+type LeadingButtonKind = 'drawer' | 'back' | 'none';
 
 /** The app bar's implied leading button: the drawer's button on a screen with a drawer, else a way back if any. */
-export function leadingButtonKind(
+function leadingButtonKind(
   showLeading: boolean,
   hasDrawer: boolean,
   hasRouteBelow: boolean,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { afterNextFrame } from '../../platform/frames.ts';
-import { useNavigator } from '../../platform/NavigatorView.tsx';
+import { afterNextFrame } from '../../platform/ui/frames.ts';
+import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { RateAppManager } from '../rateAppManager.ts';
 
 /**

@@ -1,0 +1,297 @@
+// The ad unit records of the static definition. A unit knows its network, its kind and the kind name by which
+// screen records choose it, and keeps its listener and its loading state. What a network does with a unit
+// (starting, loading and showing interstitials, building banner and native ad views) is the ads layer's: it
+// comes through `adUnitOperations`, which the start-up puts in place.
+
+import type { ReactNode } from 'react';
+import type { AdMobInterstitialAd } from '../platform/adSdks/adMobSdk.ts';
+import { SetOnce } from '../platform/state/setOnce.ts';
+import { Singleton } from '../platform/state/singleton.ts';
+import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
+
+export type BannerKindName = 'adMobBanner' | 'applovinBanner';
+export type InterstitialKindName = 'adMobInterstitial' | 'applovinInterstitial';
+export type NativeKindName = 'adMobNative';
+
+/** The network words by which the builder service switches networks. */
+export type AdNetworkName = 'admob' | 'applovin';
+
+/** What the ad networks do with the units. */
+export interface AdUnitOperations {
+  /** Each starts its network; answers true, after at most about 3 seconds. */
+  startAdMob(): Promise<boolean>;
+  startAppLovin(sdkKey: string): Promise<boolean>;
+  buildAdMobBanner(unit: AdMobBannerUnit): ReactNode;
+  buildAppLovinBanner(unit: AppLovinBannerUnit): ReactNode;
+  buildAdMobNativeAdView(
+    unit: AdMobNativeUnit,
+    onFailed: () => void,
+    onLoaded: (unit: NativeAdUnit) => void,
+  ): ReactNode;
+  loadAdMobInterstitial(unit: AdMobInterstitialUnit): void;
+  showAdMobInterstitial(unit: AdMobInterstitialUnit): void;
+  loadAppLovinInterstitial(unit: AppLovinInterstitialUnit): void;
+  showAppLovinInterstitial(unit: AppLovinInterstitialUnit): void;
+}
+
+/** The ads layer's operations; none until the start-up puts them in place. */
+export const adUnitOperations = new Singleton<AdUnitOperations>(() => {
+  throw new Error('The ad units are used before their networks are in place');
+});
+
+export abstract class AdUnit {
+  abstract get isAdMobUnit(): boolean;
+  abstract get isAppLovinUnit(): boolean;
+  /** Starts the unit's network; answers true, after at most about 3 seconds. */
+  abstract initialize(): Promise<boolean>;
+}
+
+export abstract class BannerAdUnit extends AdUnit {
+  /** Keeps `listener`, the banner manager, for the whole run; set once. */
+  abstract attachListener(listener: BannerUnitListener): void;
+  abstract kindName(): BannerKindName;
+  /** The network's banner view for a screen's banner strip. */
+  abstract buildBanner(): ReactNode;
+
+  /** Told of every in-app navigation; banner views refresh by themselves, so it changes nothing. */
+  noteNavigation(): void {}
+}
+
+export abstract class InterstitialAdUnit extends AdUnit {
+  /** Keeps `listener`, the interstitial manager, for the whole run, and starts loading the first ad. */
+  abstract attachListener(listener: InterstitialUnitListener): void;
+  /** Whether an ad is loaded; an idle unit starts a load first. */
+  abstract isReady(): boolean;
+  /** Asks the network to show the loaded ad; what follows reaches the listener. */
+  abstract show(): void;
+  abstract kindName(): InterstitialKindName;
+  abstract networkName(): AdNetworkName;
+}
+
+export abstract class NativeAdUnit extends AdUnit {
+  abstract kindName(): NativeKindName;
+  /**
+   * A view that requests one native ad of this unit and shows it. It calls `onFailed` when the ad fails to load
+   * and `onLoaded` with this unit when it has loaded.
+   */
+  abstract buildAdView(onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactNode;
+}
+
+export class AdMobBannerUnit extends BannerAdUnit {
+  readonly #listener = new SetOnce<BannerUnitListener>('AdMobBannerUnit.listener');
+  readonly adUnitId: string;
+
+  constructor(adUnitId: string) {
+    super();
+    this.adUnitId = adUnitId;
+  }
+
+  get listener(): BannerUnitListener {
+    return this.#listener.get();
+  }
+
+  attachListener(listener: BannerUnitListener): void {
+    this.#listener.set(listener);
+  }
+
+  get isAdMobUnit(): boolean {
+    return true;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<boolean> {
+    return adUnitOperations.instance.startAdMob();
+  }
+
+  kindName(): BannerKindName {
+    return 'adMobBanner';
+  }
+
+  buildBanner(): ReactNode {
+    return adUnitOperations.instance.buildAdMobBanner(this);
+  }
+}
+
+export class AppLovinBannerUnit extends BannerAdUnit {
+  readonly #listener = new SetOnce<BannerUnitListener>('AppLovinBannerUnit.listener');
+  readonly adUnitId: string;
+  readonly sdkKey: string;
+
+  constructor(adUnitId: string, sdkKey: string) {
+    super();
+    this.adUnitId = adUnitId;
+    this.sdkKey = sdkKey;
+  }
+
+  get listener(): BannerUnitListener {
+    return this.#listener.get();
+  }
+
+  attachListener(listener: BannerUnitListener): void {
+    this.#listener.set(listener);
+  }
+
+  get isAdMobUnit(): boolean {
+    return false;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return true;
+  }
+
+  initialize(): Promise<boolean> {
+    return adUnitOperations.instance.startAppLovin(this.sdkKey);
+  }
+
+  kindName(): BannerKindName {
+    return 'applovinBanner';
+  }
+
+  buildBanner(): ReactNode {
+    return adUnitOperations.instance.buildAppLovinBanner(this);
+  }
+}
+
+export class AdMobNativeUnit extends NativeAdUnit {
+  readonly adUnitId: string;
+
+  constructor(adUnitId: string) {
+    super();
+    this.adUnitId = adUnitId;
+  }
+
+  get isAdMobUnit(): boolean {
+    return true;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<boolean> {
+    return adUnitOperations.instance.startAdMob();
+  }
+
+  kindName(): NativeKindName {
+    return 'adMobNative';
+  }
+
+  buildAdView(onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactNode {
+    return adUnitOperations.instance.buildAdMobNativeAdView(this, onFailed, onLoaded);
+  }
+}
+
+/** What both interstitial units share: the listener, the load flags, and readiness that starts a load when idle. */
+abstract class LoadingInterstitialUnit extends InterstitialAdUnit {
+  readonly #listener: SetOnce<InterstitialUnitListener>;
+  /** An interstitial is loaded and not yet shown. */
+  loaded = false;
+  /** A load request is under way. */
+  loading = false;
+
+  constructor(
+    readonly adUnitId: string,
+    typeName: string,
+  ) {
+    super();
+    this.#listener = new SetOnce<InterstitialUnitListener>(`${typeName}.listener`);
+  }
+
+  get listener(): InterstitialUnitListener {
+    return this.#listener.get();
+  }
+
+  attachListener(listener: InterstitialUnitListener): void {
+    this.#listener.set(listener);
+    this.load();
+  }
+
+  isReady(): boolean {
+    if (!this.loading && !this.loaded) this.load();
+    return this.loaded;
+  }
+
+  abstract load(): void;
+}
+
+export class AdMobInterstitialUnit extends LoadingInterstitialUnit {
+  /** The SDK object of the loaded interstitial. */
+  ad: AdMobInterstitialAd | null = null;
+  /** Time of the last failed load, in milliseconds since the epoch. */
+  lastLoadFailureMs = 0;
+
+  constructor(adUnitId: string) {
+    super(adUnitId, 'AdMobInterstitialUnit');
+  }
+
+  get isAdMobUnit(): boolean {
+    return true;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<boolean> {
+    return adUnitOperations.instance.startAdMob();
+  }
+
+  kindName(): InterstitialKindName {
+    return 'adMobInterstitial';
+  }
+
+  networkName(): AdNetworkName {
+    return 'admob';
+  }
+
+  load(): void {
+    adUnitOperations.instance.loadAdMobInterstitial(this);
+  }
+
+  show(): void {
+    adUnitOperations.instance.showAdMobInterstitial(this);
+  }
+}
+
+export class AppLovinInterstitialUnit extends LoadingInterstitialUnit {
+  /** Failed loads since the last successful one. */
+  retryAttempt = 0;
+
+  constructor(
+    adUnitId: string,
+    readonly sdkKey: string,
+  ) {
+    super(adUnitId, 'AppLovinInterstitialUnit');
+  }
+
+  get isAdMobUnit(): boolean {
+    return false;
+  }
+
+  get isAppLovinUnit(): boolean {
+    return true;
+  }
+
+  initialize(): Promise<boolean> {
+    return adUnitOperations.instance.startAppLovin(this.sdkKey);
+  }
+
+  kindName(): InterstitialKindName {
+    return 'applovinInterstitial';
+  }
+
+  networkName(): AdNetworkName {
+    return 'applovin';
+  }
+
+  load(): void {
+    adUnitOperations.instance.loadAppLovinInterstitial(this);
+  }
+
+  show(): void {
+    adUnitOperations.instance.showAppLovinInterstitial(this);
+  }
+}

@@ -1,0 +1,57 @@
+// What serves the platform interfaces on a phone: the Capacitor plugins behind their adapters. Loaded only on
+// a native platform (nativePlatform.ts), so none of this reaches the web build's first screen.
+
+import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { App } from '@capacitor/app';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { AdMobSdk } from '../adSdks/adMobSdk.ts';
+import type { AppLovinSdk } from '../adSdks/appLovinSdk.ts';
+import { AppLauncherUrlLauncher } from '../launcher/appLauncherUrlLauncher.ts';
+import type { SystemBackTarget } from '../navigation/browserBack.ts';
+import type { ConsentForm } from '../consentForm/consentForm.ts';
+import { installHardwareBack, type BackButtonPluginCalls } from '../navigation/hardwareBack.ts';
+import { NoFillAppLovin } from '../adSdks/noFillAppLovin.ts';
+import { PluginAdMob, type AdMobPluginCalls } from '../adSdks/pluginAdMob.ts';
+import { PluginConsentForm, type ConsentPluginCalls } from '../consentForm/pluginConsentForm.ts';
+import type { SystemReviewPrompt } from '../rateDialog/rateDialog.ts';
+import type { TrackingPermission } from '../consentForm/trackingPermission.ts';
+import type { UrlLauncher } from '../launcher/urlLauncher.ts';
+
+export interface PhoneServices {
+  readonly adMob: AdMobSdk;
+  readonly appLovin: AppLovinSdk;
+  readonly consentForm: ConsentForm;
+  readonly tracking: TrackingPermission;
+  readonly urlLauncher: UrlLauncher;
+  readonly reviewPrompt: SystemReviewPrompt;
+  installHardwareBack(target: SystemBackTarget): () => void;
+}
+
+export interface PhonePlugins {
+  readonly adMob: AdMobPluginCalls & ConsentPluginCalls & Pick<AdMobPlugin, 'requestTrackingAuthorization'>;
+  readonly app: BackButtonPluginCalls;
+  readonly appLauncher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
+  readonly inAppReview: SystemReviewPrompt;
+}
+
+const capacitorPlugins: PhonePlugins = {
+  adMob: AdMob,
+  app: App,
+  appLauncher: AppLauncher,
+  inAppReview: InAppReview,
+};
+
+export function createPhoneServices(plugins: PhonePlugins = capacitorPlugins): PhoneServices {
+  const { adMob } = plugins;
+  return {
+    adMob: new PluginAdMob(adMob),
+    appLovin: new NoFillAppLovin(),
+    // The plugin carries the consent form and the iOS tracking request with the SDK.
+    consentForm: new PluginConsentForm(adMob),
+    tracking: { requestAuthorization: () => adMob.requestTrackingAuthorization() },
+    urlLauncher: new AppLauncherUrlLauncher(plugins.appLauncher),
+    reviewPrompt: plugins.inAppReview,
+    installHardwareBack: (target) => installHardwareBack(target, plugins.app),
+  };
+}

@@ -1,0 +1,10 @@
+import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
+
+/** Drops the run's test-ad network and the two SDKs made from it, so the next use makes them anew. */
+export function freshTestAdNetwork(): void {
+  TestAdNetwork.singleton.put();
+  adMobSdk.put();
+  appLovinSdk.put();
+}

@@ -27,14 +27,7 @@ class FakeUnit extends InterstitialAdUnit {
     readonly name: string,
     readonly kind: InterstitialKindName = 'adMobInterstitial',
   ) {
-    super();
-  }
-
-  get isAdMobUnit(): boolean {
-    return this.kind === 'adMobInterstitial';
-  }
-  get isAppLovinUnit(): boolean {
-    return !this.isAdMobUnit;
+    super(kind === 'adMobInterstitial' ? 'admob' : 'applovin');
   }
   initialize(): Promise<boolean> {
     return Promise.resolve(true);

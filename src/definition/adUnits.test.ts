@@ -25,7 +25,7 @@ type Network = 'AdMob' | 'AppLovin MAX';
 const UNITS: readonly {
   readonly name: string;
   readonly make: () => AdUnit;
-  readonly kind: abstract new () => AdUnit;
+  readonly kind: abstract new (...args: never[]) => AdUnit;
   readonly kindName: string;
   readonly networkName?: string;
   readonly network: Network;

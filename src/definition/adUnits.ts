@@ -40,15 +40,38 @@ export const adUnitOperations = new Singleton<AdUnitOperations>(() => {
 });
 
 export abstract class AdUnit {
-  abstract get isAdMobUnit(): boolean;
-  abstract get isAppLovinUnit(): boolean;
+  /** `network`: the network that serves the unit. */
+  constructor(private readonly network: AdNetworkName) {}
+
+  get isAdMobUnit(): boolean {
+    return this.network === 'admob';
+  }
+
+  get isAppLovinUnit(): boolean {
+    return this.network === 'applovin';
+  }
+
   /** Starts the unit's network; answers true, after at most about 3 seconds. */
   abstract initialize(): Promise<boolean>;
 }
 
 export abstract class BannerAdUnit extends AdUnit {
+  readonly #listener: SetOnce<BannerUnitListener>;
+
+  constructor(network: AdNetworkName, typeName: string) {
+    super(network);
+    this.#listener = new SetOnce<BannerUnitListener>(`${typeName}.listener`);
+  }
+
+  get listener(): BannerUnitListener {
+    return this.#listener.get();
+  }
+
   /** Keeps `listener`, the banner manager, for the whole run; set once. */
-  abstract attachListener(listener: BannerUnitListener): void;
+  attachListener(listener: BannerUnitListener): void {
+    this.#listener.set(listener);
+  }
+
   abstract kindName(): BannerKindName;
   /** The network's banner view for a screen's banner strip. */
   abstract buildBanner(): ReactNode;
@@ -78,28 +101,8 @@ export abstract class NativeAdUnit extends AdUnit {
 }
 
 export class AdMobBannerUnit extends BannerAdUnit {
-  readonly #listener = new SetOnce<BannerUnitListener>('AdMobBannerUnit.listener');
-  readonly adUnitId: string;
-
-  constructor(adUnitId: string) {
-    super();
-    this.adUnitId = adUnitId;
-  }
-
-  get listener(): BannerUnitListener {
-    return this.#listener.get();
-  }
-
-  attachListener(listener: BannerUnitListener): void {
-    this.#listener.set(listener);
-  }
-
-  get isAdMobUnit(): boolean {
-    return true;
-  }
-
-  get isAppLovinUnit(): boolean {
-    return false;
+  constructor(readonly adUnitId: string) {
+    super('admob', 'AdMobBannerUnit');
   }
 
   initialize(): Promise<boolean> {
@@ -116,30 +119,11 @@ export class AdMobBannerUnit extends BannerAdUnit {
 }
 
 export class AppLovinBannerUnit extends BannerAdUnit {
-  readonly #listener = new SetOnce<BannerUnitListener>('AppLovinBannerUnit.listener');
-  readonly adUnitId: string;
-  readonly sdkKey: string;
-
-  constructor(adUnitId: string, sdkKey: string) {
-    super();
-    this.adUnitId = adUnitId;
-    this.sdkKey = sdkKey;
-  }
-
-  get listener(): BannerUnitListener {
-    return this.#listener.get();
-  }
-
-  attachListener(listener: BannerUnitListener): void {
-    this.#listener.set(listener);
-  }
-
-  get isAdMobUnit(): boolean {
-    return false;
-  }
-
-  get isAppLovinUnit(): boolean {
-    return true;
+  constructor(
+    readonly adUnitId: string,
+    readonly sdkKey: string,
+  ) {
+    super('applovin', 'AppLovinBannerUnit');
   }
 
   initialize(): Promise<boolean> {
@@ -156,19 +140,8 @@ export class AppLovinBannerUnit extends BannerAdUnit {
 }
 
 export class AdMobNativeUnit extends NativeAdUnit {
-  readonly adUnitId: string;
-
-  constructor(adUnitId: string) {
-    super();
-    this.adUnitId = adUnitId;
-  }
-
-  get isAdMobUnit(): boolean {
-    return true;
-  }
-
-  get isAppLovinUnit(): boolean {
-    return false;
+  constructor(readonly adUnitId: string) {
+    super('admob');
   }
 
   initialize(): Promise<boolean> {
@@ -193,10 +166,11 @@ abstract class LoadingInterstitialUnit extends InterstitialAdUnit {
   loading = false;
 
   constructor(
+    network: AdNetworkName,
     readonly adUnitId: string,
     typeName: string,
   ) {
-    super();
+    super(network);
     this.#listener = new SetOnce<InterstitialUnitListener>(`${typeName}.listener`);
   }
 
@@ -224,15 +198,7 @@ export class AdMobInterstitialUnit extends LoadingInterstitialUnit {
   lastLoadFailureMs = 0;
 
   constructor(adUnitId: string) {
-    super(adUnitId, 'AdMobInterstitialUnit');
-  }
-
-  get isAdMobUnit(): boolean {
-    return true;
-  }
-
-  get isAppLovinUnit(): boolean {
-    return false;
+    super('admob', adUnitId, 'AdMobInterstitialUnit');
   }
 
   initialize(): Promise<boolean> {
@@ -264,15 +230,7 @@ export class AppLovinInterstitialUnit extends LoadingInterstitialUnit {
     adUnitId: string,
     readonly sdkKey: string,
   ) {
-    super(adUnitId, 'AppLovinInterstitialUnit');
-  }
-
-  get isAdMobUnit(): boolean {
-    return false;
-  }
-
-  get isAppLovinUnit(): boolean {
-    return true;
+    super('applovin', adUnitId, 'AppLovinInterstitialUnit');
   }
 
   initialize(): Promise<boolean> {

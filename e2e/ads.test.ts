@@ -1,23 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
 import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
 import type { TestAdArrangement } from '../src/platform/adSdks/webStandInAdArrangement.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
-import { launchBrowser, newPhoneContext, RETURNING_USER } from './browser.ts';
+import { newPhoneContext, RETURNING_USER } from './browser.ts';
+import { sharedBrowser } from './sharedBrowser.ts';
 import { webView } from './contentPages.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const VIEWPORT = { width: 390, height: 844 };
 const output = resolve(import.meta.dirname, 'output');
@@ -38,7 +32,7 @@ function adCardPlaces(tiles: readonly DashboardTile[]): number[] {
 /** A returning user whose test ads answer as `arrangement` says; interstitials still find no fill. */
 async function openHome(arrangement: TestAdArrangement = {}): Promise<Page> {
   const stored = JSON.parse(RETURNING_USER.testAdNetwork ?? '{}') as TestAdArrangement;
-  const context = await newPhoneContext(browser, {
+  const context = await newPhoneContext(browser(), {
     ...RETURNING_USER,
     testAdNetwork: JSON.stringify({ ...stored, ...arrangement }),
   });

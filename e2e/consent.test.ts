@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectConsole, launchBrowser, newPhoneContext } from './browser.ts';
+import { describe, expect, inject, it } from 'vitest';
+import { collectConsole, newPhoneContext } from './browser.ts';
+import { sharedBrowser } from './sharedBrowser.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // A fresh installation, but for the privacy notice, so the consent form is all that stands before the app.
 const NOTICE_SEEN = { 'CapacitorStorage.launchNoticeShown': 'true' };
@@ -22,7 +15,7 @@ describe('consent on a fresh installation', () => {
   ])(
     'asks before the first screen; after "%s" the dashboard opens, and the next start asks no more',
     async (label, answer) => {
-      const context = await newPhoneContext(browser, NOTICE_SEEN);
+      const context = await newPhoneContext(browser(), NOTICE_SEEN);
       const page = await context.newPage();
       const lines = collectConsole(page);
       await page.goto(baseUrl);

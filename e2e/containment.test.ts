@@ -1,20 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sharedBrowser } from './sharedBrowser.ts';
 import { ERROR_PAGE, openApp, openPage, shown, webView, type OpenApp } from './contentPages.ts';
 
 // The test pages of e2e/fixtures, which only the tested build has in its content folder.
 const FIXTURES = '/downloaded_assets/fixtures';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 afterEach(async () => {
   await context?.close();
 });
@@ -35,7 +29,7 @@ async function follow(page: Page, href: string): Promise<void> {
 
 /** Getting Started, then the test page `file`, which shows `heading`. */
 async function openFixture(file: string, heading: string): Promise<OpenApp> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   context = app.context;
   await openPage(app.page, 'Getting Started');
   await follow(app.page, `${FIXTURES}/${file}`);
@@ -43,7 +37,7 @@ async function openFixture(file: string, heading: string): Promise<OpenApp> {
   return app;
 }
 
-/** The address of the next tab the app opens, the outside browser's. */
+/** The address of the next tab the app opens, the outside browser()'s. */
 async function nextOutsideTab(app: OpenApp, act: () => Promise<void>): Promise<string> {
   const [tab] = await Promise.all([app.context.waitForEvent('page'), act()]);
   await tab.waitForLoadState('domcontentloaded');
@@ -78,7 +72,7 @@ describe('a content page in its web view', () => {
     async (_, file) => {
       const app = await openFixture('index.html', 'Test pages');
       const address = await nextOutsideTab(app, () => follow(app.page, file));
-      // The browser names only the outside page's origin when it stops a page's own navigation.
+      // The browser() names only the outside page's origin when it stops a page's own navigation.
       expect(new URL(address).origin).toBe('https://example.org');
       // The page that tried to leave while it loaded is not shown again: it would only try again.
       await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
@@ -123,7 +117,7 @@ describe('a content page in its web view', () => {
     await child.getByRole('heading', { name: 'Next' }).waitFor();
     expect(await shown(page)).toEqual(['Getting Started', 'Frames']);
 
-    // The frame whose script leaves while parsing is stopped by the browser, and the data document is not shown.
+    // The frame whose script leaves while parsing is stopped by the browser(), and the data document is not shown.
     await settle(page);
     expect(app.outsideLoads).toEqual([]);
     expect(page.frames().filter((frame) => /^(https?:\/\/example|data:)/.test(frame.url()))).toEqual([]);

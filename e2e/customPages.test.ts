@@ -1,24 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './sharedBrowser.ts';
 import { ERROR_PAGE, openApp as openAppIn, openPage, shown, webView } from './contentPages.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 afterEach(async () => {
   await context.close();
 });
 
 async function openApp(options?: { reportsSampledIn: boolean }): Promise<Page> {
-  const app = await openAppIn(browser, options);
+  const app = await openAppIn(browser(), options);
   context = app.context;
   return app.page;
 }
@@ -90,7 +84,7 @@ describe('content pages', () => {
     await expect.poll(() => shown(page)).toEqual(['Getting Started', 'Getting Started']);
   });
 
-  it('loads a relative link in place, and the browser back walks the page before it closes the screen', async () => {
+  it('loads a relative link in place, and the browser() back walks the page before it closes the screen', async () => {
     const page = await openApp();
     await openGearChecklist(page);
     await webView(page).locator('#relative-more').tap();

@@ -1,22 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
 import { CustomPageRecord } from '../src/definition/screenRecords.ts';
 import { ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { newPhoneContext } from './browser.ts';
+import { sharedBrowser } from './sharedBrowser.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const homeTiles = resolveDashboardTiles(AppDefinition.homeDashboardRecord, {
   screens: AppDefinition.screens,
@@ -28,7 +22,7 @@ function seen(tile: DashboardTile): string {
 }
 
 async function openHome(): Promise<Page> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.getByRole('list').waitFor();

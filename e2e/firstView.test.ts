@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
 import { DashboardButton } from '../src/definition/tiles.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
-import { launchBrowser, newPhoneContext, RETURNING_USER, type StoredEntries } from './browser.ts';
+import { newPhoneContext, RETURNING_USER, type StoredEntries } from './browser.ts';
+import { sharedBrowser } from './sharedBrowser.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const home = AppDefinition.homeDashboardRecord;
 const homeTiles = resolveDashboardTiles(home, { screens: AppDefinition.screens });
@@ -34,7 +28,7 @@ const ADS_ON_THEIR_WAY: StoredEntries = {
 const SCREEN = { deviceScaleFactor: 1 } as const;
 
 async function openWithoutScripts(): Promise<Page> {
-  const context = await newPhoneContext(browser, RETURNING_USER, { ...SCREEN, javaScriptEnabled: false });
+  const context = await newPhoneContext(browser(), RETURNING_USER, { ...SCREEN, javaScriptEnabled: false });
   const page = await context.newPage();
   await page.goto(baseUrl);
   return page;
@@ -51,7 +45,7 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * The share of pixels in the top `rows` rows of two same-sized PNG screenshots whose colours differ by more than
- * a little in any channel, worked out by the browser's own image decoder.
+ * a little in any channel, worked out by the browser()'s own image decoder.
  */
 async function differingShare(page: Page, first: Buffer, second: Buffer, rows: number): Promise<number> {
   return page.evaluate(
@@ -107,7 +101,7 @@ describe('the first view in index.html', () => {
     await settled(still);
     const before = await still.screenshot({ animations: 'disabled' });
 
-    const context = await newPhoneContext(browser, ADS_ON_THEIR_WAY, SCREEN);
+    const context = await newPhoneContext(browser(), ADS_ON_THEIR_WAY, SCREEN);
     const live = await context.newPage();
     await live.goto(baseUrl);
     await live.locator('#first-view').waitFor({ state: 'detached' });
@@ -123,7 +117,7 @@ describe('the first view in index.html', () => {
   });
 
   it('stands beneath the consent dialog of a fresh installation', async () => {
-    const context = await newPhoneContext(browser, {}, SCREEN);
+    const context = await newPhoneContext(browser(), {}, SCREEN);
     const page = await context.newPage();
     await page.goto(baseUrl);
     const dialog = page.getByRole('dialog');

@@ -1,21 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { SHOW_WITHOUT_REPORT_TIMEOUT_MS } from '../src/ads/interstitialManager.ts';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
 import { ScreenDashboardButton } from '../src/definition/tiles.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
-import { launchBrowser, newPhoneContext, RETURNING_USER, type StoredEntries } from './browser.ts';
+import { newPhoneContext, RETURNING_USER, type StoredEntries } from './browser.ts';
+import { sharedBrowser } from './sharedBrowser.ts';
 import { arrangePingReplies, builderServiceRequests, clearBuilderService } from './builderService.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // A tile of the home dashboard whose page takes interstitials on the way in.
 const tile = resolveDashboardTiles(AppDefinition.homeDashboardRecord, {
@@ -42,7 +36,7 @@ const interstitial = (page: Page) => page.locator('[data-test-ad$="-interstitial
 const heading = (page: Page, name: string) => page.locator('h1:visible', { hasText: name });
 
 async function openHome(stored: StoredEntries): Promise<Page> {
-  const context = await newPhoneContext(browser, stored);
+  const context = await newPhoneContext(browser(), stored);
   const page = await context.newPage();
   await page.goto(baseUrl);
   await heading(page, 'Home').waitFor();
@@ -107,7 +101,7 @@ describe('interstitials between screens', () => {
     await page.context().close();
   });
 
-  it('close with the browser back without leaving the screen beneath', async () => {
+  it('close with the browser() back without leaving the screen beneath', async () => {
     const page = await openHome(userWithAds());
     const headedTo = await navigateUntilInterstitial(page);
     expect(headedTo).toBeDefined();

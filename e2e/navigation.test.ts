@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { newPhoneContext } from './browser.ts';
+import { sharedBrowser } from './sharedBrowser.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // The drawer's entries in their order: every screen of the route table but About, which has its own entry.
 const DRAWER_SCREENS = [
@@ -43,8 +37,8 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 describe('walking the route table', () => {
-  it('reaches every screen from the drawer and leaves it with the browser back', async () => {
-    const context = await newPhoneContext(browser);
+  it('reaches every screen from the drawer and leaves it with the browser() back', async () => {
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await openHome(page);
     for (const screen of [...DRAWER_SCREENS, 'About']) {
@@ -60,7 +54,7 @@ describe('walking the route table', () => {
   });
 
   it('frames a content page with its title, back button and About action; About opens and back returns', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await openHome(page);
     await openFromDrawer(page, 'Lighting Basics');

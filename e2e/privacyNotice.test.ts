@@ -1,25 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { describe, expect, inject, it } from 'vitest';
+import { newPhoneContext } from './browser.ts';
+import { sharedBrowser } from './sharedBrowser.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // A fresh installation whose ad consent is settled, so the notice is the first thing that shows.
 const FRESH_INSTALLATION = { 'CapacitorStorage.webConsentStatus': '"obtained"' };
 
 describe('privacy notice', () => {
   it('shows once on a fresh installation, holds the focus, stays on a tap beside it and closes with OK', async () => {
-    const context = await newPhoneContext(browser, FRESH_INSTALLATION);
+    const context = await newPhoneContext(browser(), FRESH_INSTALLATION);
     const page = await context.newPage();
     await page.goto(baseUrl);
     const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });

@@ -1,18 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './sharedBrowser.ts';
 import { openApp, openPage, shown } from './contentPages.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 afterEach(async () => {
   await context?.close();
 });
@@ -23,7 +17,7 @@ afterEach(async () => {
  */
 async function openAppLosingChunk(chunk: string): Promise<{ page: Page; reconnect: () => void }> {
   let online = false;
-  const app = await openApp(browser, {
+  const app = await openApp(browser(), {
     reportsSampledIn: true,
     beforeStart: (appContext) =>
       appContext.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), (route) =>

@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { describe, expect, inject, it } from 'vitest';
+import { newPhoneContext } from './browser.ts';
+import { sharedBrowser } from './sharedBrowser.ts';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 interface ReceivedEvent {
   message: string;
@@ -25,7 +18,7 @@ async function crashReports(): Promise<ReceivedEvent[]> {
 
 describe('start', () => {
   it('opens on the home dashboard on a phone', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await page.goto(baseUrl);
     await expect.poll(() => page.getByRole('heading', { name: 'Home' }).isVisible()).toBe(true);
@@ -34,7 +27,7 @@ describe('start', () => {
   });
 
   it('sends an error thrown in the page to the crash-report ingest', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     // One event in ten is sampled in; a draw of 0 keeps this one.
     await context.addInitScript(() => {
       Math.random = () => 0;
@@ -44,12 +37,12 @@ describe('start', () => {
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
-        throw new Error('thrown by a browser test');
+        throw new Error('thrown by a browser() test');
       });
     });
     await expect
       .poll(async () =>
-        (await crashReports()).find((event) => event.message.includes('thrown by a browser test')),
+        (await crashReports()).find((event) => event.message.includes('thrown by a browser() test')),
       )
       .toMatchObject({ release: 'com.mirelund.guidevideo+1.0.1+1001@2.41.6', user: { id: '4821937' } });
     await context.close();

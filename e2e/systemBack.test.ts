@@ -1,24 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sharedBrowser } from './sharedBrowser.ts';
 import { openApp, openPage, shown, webView } from './contentPages.ts';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 afterEach(async () => {
   await context?.close();
 });
 
 /** Home, Getting Started, the Gear Checklist over it, and the packing tips in place in its web view. */
 async function openFourSteps(): Promise<Page> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   context = app.context;
   const { page } = app;
   await openPage(page, 'Getting Started');
@@ -37,7 +31,7 @@ const atOnce: Presses = (page, times) =>
     for (let press = 0; press < count; press++) history.back();
   }, times);
 
-/** Presses of the browser's back button while a long task holds the page's main thread. */
+/** Presses of the browser()'s back button while a long task holds the page's main thread. */
 const whileBusy: Presses = async (page, times) => {
   const browserSide = await page.context().newCDPSession(page);
   const busy = page.evaluate(() => {
@@ -46,7 +40,7 @@ const whileBusy: Presses = async (page, times) => {
   });
   await page.waitForTimeout(50);
   for (let press = 0; press < times; press++) {
-    // The browser counts each press from where the one before it is going.
+    // The browser() counts each press from where the one before it is going.
     const { currentIndex, entries } = await browserSide.send('Page.getNavigationHistory');
     const entry = entries[currentIndex - 1];
     if (entry) await browserSide.send('Page.navigateToHistoryEntry', { entryId: entry.id });
@@ -55,7 +49,7 @@ const whileBusy: Presses = async (page, times) => {
   await browserSide.detach();
 };
 
-describe('the browser back button', () => {
+describe('the browser() back button', () => {
   it.each([
     ['within a few milliseconds', atOnce],
     ['while the main thread is busy', whileBusy],

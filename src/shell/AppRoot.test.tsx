@@ -7,6 +7,7 @@ import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { appViews } from '../startup/composedAppRoot.tsx';
 import { AppRoot, AppRootState, buildAppProviders } from './AppRoot.tsx';
 import { NavigationHookObserver, OrientationObserver } from './navigatorObservers.ts';
+import { putFakeCrashReporter } from '../testing/fakeCrashReporter.ts';
 
 const settings = buildAppSettings();
 const crashObserver: NavigatorObserver = {};
@@ -16,18 +17,9 @@ afterEach(() => {
   RateAppManager.singleton.put();
 });
 
-function useFakeCrashReporter(): void {
-  crashReporter.put({
-    start: () => Promise.resolve(),
-    configureScope: () => Promise.resolve(),
-    captureException: () => Promise.resolve(),
-    navigatorObserver: () => crashObserver,
-  });
-}
-
 describe('AppRoot', () => {
   it('opens the initial route with the three observers in order, and sets title and locale', () => {
-    useFakeCrashReporter();
+    putFakeCrashReporter(crashObserver);
     RateAppManager.instance.init(settings);
     const state = new AppRootState();
     render(buildAppProviders(settings, state, appViews));
@@ -43,7 +35,7 @@ describe('AppRoot', () => {
   });
 
   it('runs its set-up once, with the settings and its navigator key, and releases the services when it goes', () => {
-    useFakeCrashReporter();
+    putFakeCrashReporter(crashObserver);
     RateAppManager.instance.init(settings);
     const setUp = vi.fn();
     const onDispose = vi.fn();

@@ -5,6 +5,7 @@ import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { RateAppManager } from '../screens/rateAppManager.ts';
 import { buildAppSettings } from './buildAppSettings.ts';
 import { ComposedAppRoot } from './composedAppRoot.tsx';
+import { putFakeCrashReporter } from '../testing/fakeCrashReporter.ts';
 
 const settings = buildAppSettings();
 
@@ -13,18 +14,9 @@ afterEach(() => {
   RateAppManager.singleton.put();
 });
 
-function useFakeCrashReporter(): void {
-  crashReporter.put({
-    start: () => Promise.resolve(),
-    configureScope: () => Promise.resolve(),
-    captureException: () => Promise.resolve(),
-    navigatorObserver: () => ({}),
-  });
-}
-
 describe('ComposedAppRoot', () => {
   it('starts the rate prompt, then the privacy notice check, once, and releases the services when it goes', () => {
-    useFakeCrashReporter();
+    putFakeCrashReporter();
     const init = vi.spyOn(RateAppManager.instance, 'init');
     const notice = vi.spyOn(privacyNotice, 'showPrivacyNoticeOnce').mockImplementation(() => {});
     const onDispose = vi.fn();

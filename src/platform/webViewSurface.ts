@@ -80,11 +80,13 @@ class IframeSurface implements FrameSurface {
       container.append(this.#outer);
       return;
     }
-    // Made after the screen's first frame, which so is not held back by it; the document to show is read
-    // meanwhile.
-    afterNextFrame(() => {
-      if (!this.#disposed) this.#makeShell(container);
-    });
+    // Made once the screen's first frame and the one after it are on screen: a shell takes long to make, and
+    // would hold back the frames that show the screen. The document to show is read meanwhile.
+    requestAnimationFrame(() =>
+      afterNextFrame(() => {
+        if (!this.#disposed) this.#makeShell(container);
+      }),
+    );
   }
 
   showDocument(html: string): void {

@@ -44,7 +44,7 @@ describe('InAppWebView', () => {
           contentRoot={contentRoot}
         />,
       );
-      // A shell is made after the screen's first frame.
+      // A shell is made once the screen has been painted.
       const frame = await screen.findByTitle('Gear Checklist');
       expect([frame.getAttribute('sandbox'), frame.getAttribute('allow')]).toEqual([sandbox, 'autoplay']);
       const policy = (frame as HTMLIFrameElement).contentDocument?.querySelector(

@@ -16,19 +16,21 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** A surface and its frame, once it is made: a held surface makes its shell after the next frame. */
+const events = () => ({ onLoad: vi.fn(), onBlocked: vi.fn<(url: string) => void>() });
+
+/** A surface and its frame, once it is made: a held surface makes its shell once the screen has been painted. */
 async function make(held: boolean) {
-  const events = { onLoad: vi.fn(), onBlocked: vi.fn<(url: string) => void>() };
-  surface = createFrameSurface(document.body, { ...options, held }, events);
+  const reports = events();
+  surface = createFrameSurface(document.body, { ...options, held }, reports);
   const outer = await vi.waitFor(() => {
     const frame = document.querySelector('iframe');
     if (!frame) throw new Error('No frame was made');
     return frame;
   });
-  return { surface, outer, events };
+  return { surface, outer, events: reports };
 }
 
-/** The frame the documents are shown in, inside the shell of a held surface once the shell has loaded. */
+/** The frame the documents are shown in, inside the shell of a held surface once the shell is made. */
 async function innerFrame(outer: HTMLIFrameElement): Promise<HTMLIFrameElement> {
   await vi.waitFor(() => expect(outer.contentDocument?.querySelector('iframe')).toBeTruthy());
   return outer.contentDocument?.querySelector('iframe') as HTMLIFrameElement;
@@ -104,13 +106,10 @@ describe('createFrameSurface', () => {
     expect(events.onLoad).toHaveBeenCalledTimes(loads + 1);
   });
 
-  it('makes no shell when it goes before its first frame is on screen', async () => {
-    createFrameSurface(
-      document.body,
-      { ...options, held: true },
-      { onLoad: vi.fn(), onBlocked: vi.fn() },
-    ).dispose();
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)));
-    expect(document.querySelector('iframe')).toBeNull();
+  it('makes no shell when it goes before its shell is made', async () => {
+    createFrameSurface(document.body, { ...options, title: 'Gone', held: true }, events()).dispose();
+    // One made at the same time shows when the other's shell would have been made.
+    const { outer } = await make(true);
+    expect([...document.querySelectorAll('iframe')]).toEqual([outer]);
   });
 });

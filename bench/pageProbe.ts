@@ -1,11 +1,13 @@
 // What the bench puts into every page it opens, before the page's own scripts: observers of the paint and layout
-// shift entries, the time of the latest tap, and a wait for something to be painted.
+// shift entries, the time of the latest tap, and a wait for something to be painted. It goes into every frame as
+// well: a frame's document may have an origin of its own, which the top window cannot look into, so each one
+// tells the top window itself when it has loaded and painted its content.
 
 /** What a page must show for a wait to end. */
 export type Shown =
   /** A visible heading with this text. */
   | { readonly heading: string }
-  /** A visible frame whose document has loaded and has content. */
+  /** A visible frame that shows, itself or in a frame inside it, a document that has loaded and painted content. */
   | { readonly frameContent: true };
 
 export interface BenchProbe {
@@ -25,9 +27,28 @@ declare global {
   }
 }
 
-/** Runs in the page: serialised by the browser driver, so it refers to nothing outside itself. */
+/** Runs in the page and in each of its frames: serialised by the browser driver, so it refers to nothing outside itself. */
 export function installProbe(): void {
-  if (window !== window.top) return;
+  // A message posted in a frame's animation callback arrives once that frame has been painted.
+  const afterPaint = (): Promise<number> =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        resolve(performance.now());
+        channel.port1.close();
+      };
+      requestAnimationFrame(() => channel.port2.postMessage(undefined));
+    });
+  const FRAME_PAINTED = 'benchProbeFramePainted';
+
+  if (window !== window.top) {
+    // Content is anything but frames: a document that only holds another frame is not what is shown.
+    addEventListener('load', () => {
+      if (![...document.body.children].some((child) => child.localName !== 'iframe')) return;
+      void afterPaint().then(() => window.top?.postMessage(FRAME_PAINTED, '*'));
+    });
+    return;
+  }
   interface PaintEntry extends PerformanceEntry {
     readonly url: string;
   }
@@ -36,7 +57,26 @@ export function installProbe(): void {
     readonly hadRecentInput: boolean;
   }
   let lastTap = 0;
-  addEventListener('pointerdown', (event) => (lastTap = event.timeStamp), { capture: true });
+  // The windows whose content was painted since the latest tap.
+  let paintedFrames: MessageEventSource[] = [];
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      lastTap = event.timeStamp;
+      paintedFrames = [];
+    },
+    { capture: true },
+  );
+  addEventListener('message', (event) => {
+    if (event.data === FRAME_PAINTED && event.source) paintedFrames.push(event.source);
+  });
+  // A frame's window is the window itself or one of its parents; a removed frame's window has no parent.
+  const isWithin = (inner: MessageEventSource, outer: Window | null): boolean => {
+    for (let at: Window | null = inner as Window; at && outer; at = at === at.parent ? null : at.parent) {
+      if (at === outer) return true;
+    }
+    return false;
+  };
 
   const visible = (element: Element): boolean =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
@@ -48,21 +88,10 @@ export function installProbe(): void {
         (heading) => heading.textContent.trim() === shown.heading && visible(heading),
       );
     }
-    return [...document.querySelectorAll('iframe')].some((frame) => {
-      const doc = frame.contentDocument;
-      return visible(frame) && doc?.readyState === 'complete' && doc.body.childElementCount > 0;
-    });
+    return [...document.querySelectorAll('iframe')].some(
+      (frame) => visible(frame) && paintedFrames.some((painted) => isWithin(painted, frame.contentWindow)),
+    );
   };
-  // A message posted in a frame's animation callback arrives once that frame has been painted.
-  const afterPaint = (): Promise<number> =>
-    new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        resolve(performance.now());
-        channel.port1.close();
-      };
-      requestAnimationFrame(() => channel.port2.postMessage(undefined));
-    });
   const whenHolds = (shown: Shown): Promise<void> =>
     new Promise((resolve) => {
       const check = (): void => {

@@ -35,7 +35,7 @@ describe('InAppWebView', () => {
     ['content pages, in a shell', 'downloaded_assets', null, true],
   ])(
     "makes its frame for %s in the app's document, titled, media starting by itself",
-    (_, contentRoot, sandbox, isShell) => {
+    async (_, contentRoot, sandbox, isShell) => {
       render(
         <InAppWebView
           initialFile="assets/a.html"
@@ -44,9 +44,13 @@ describe('InAppWebView', () => {
           contentRoot={contentRoot}
         />,
       );
-      const frame = screen.getByTitle('Gear Checklist');
+      // A shell is made once the screen has been painted.
+      const frame = await screen.findByTitle('Gear Checklist');
       expect([frame.getAttribute('sandbox'), frame.getAttribute('allow')]).toEqual([sandbox, 'autoplay']);
-      expect((frame as HTMLIFrameElement).srcdoc.includes(`content="frame-src 'none'"`)).toBe(isShell);
+      const policy = (frame as HTMLIFrameElement).contentDocument?.querySelector(
+        'meta[http-equiv="Content-Security-Policy"]',
+      );
+      expect(policy?.getAttribute('content') === "frame-src 'none'").toBe(isShell);
     },
   );
 

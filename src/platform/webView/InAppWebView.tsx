@@ -4,7 +4,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { PullToRefreshController, WebViewCallbacks, WebViewSettings } from './webView.ts';
 import { AssetAddresses } from './webViewAddress.ts';
 import { FrameWebViewController } from './webViewFrame.ts';
@@ -34,6 +42,19 @@ export type InAppWebViewProps = CommonProps &
 
 const noSubscription = (): (() => void) => () => {};
 
+// Plain styles: nothing to compute or insert when a screen with a web view first opens.
+const viewStyle: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 auto',
+  width: '100%',
+  height: '100%',
+  minHeight: 0,
+};
+
+function frameBackground(settings: WebViewSettings): string {
+  return settings.transparentBackground ? 'transparent' : '#fff';
+}
+
 export function InAppWebView(props: InAppWebViewProps): ReactNode {
   const { callbacks, refreshController } = props;
   const containerRef = useRef<HTMLDivElement>(null);
@@ -59,7 +80,7 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
       {
         title,
         allow: settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',
-        background: settings.transparentBackground ? 'transparent' : '#fff',
+        background: frameBackground(settings),
         held: contentRoot !== undefined,
       },
       {
@@ -85,11 +106,16 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
     };
   }, [initial]);
 
+  const containerStyle = useMemo<CSSProperties>(
+    () => ({ width: '100%', height: '100%', background: frameBackground(initial.settings) }),
+    [initial],
+  );
   return (
-    <Box sx={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', minHeight: 0 }}>
-      <Box ref={containerRef} sx={{ width: '100%', height: '100%' }} />
+    <div style={viewStyle}>
+      {/* Until the frame is there, its place shows the frame's own background. */}
+      <div ref={containerRef} style={containerStyle} />
       {refreshController && <RefreshIndicator distance={pullDistance} refreshing={refreshing} />}
-    </Box>
+    </div>
   );
 }
 

@@ -52,9 +52,16 @@ describe('prepareDocument', () => {
     });
   });
 
-  it("resolves against the page's own base address, when it has one", () => {
-    const html = prepareDocument('<!doctype html><base href="../shared/"><a href="a.html">a</a>', options);
-    expect(parsed(html).base).toBe('http://app.test/downloaded_assets/shared/');
+  it.each([
+    ['its own base', '<!doctype html><base href="../shared/"><a href="a.html">a</a>', '../shared/'],
+    ['its own base, spelt in capitals', '<!DOCTYPE html><BASE HREF="../shared/">', '../shared/'],
+    ['its own base, its name ended by a line break', '<base\nhref="../shared/">', '../shared/'],
+    ['a base only in a comment', '<!-- <base href="../shared/"> --><title>Gear</title>', undefined],
+    ['a tag whose name starts with "base"', '<basefont href="../shared/"><title>Gear</title>', undefined],
+  ])('resolves the addresses of a page with %s', (_, page, base) => {
+    expect(parsed(prepareDocument(page, options)).base).toBe(
+      base === undefined ? url : new URL(base, url).href,
+    );
   });
 
   it('lets a web page that is not held load its frames and navigate as it likes', () => {

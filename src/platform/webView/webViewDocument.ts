@@ -33,8 +33,12 @@ function escapeHtml(text: string): string {
 // The doctype must stay first, or the page would be laid out in quirks mode.
 const LEADING_DOCTYPE = /^\s*(?:<!--[\s\S]*?-->\s*)*(?:<!doctype[^>]*>)?/i;
 
+// A base element can only come from a tag spelt so; most pages have none, and are not parsed a first time for it.
+const BASE_TAG = /<base[\s/>]/i;
+
 /** The page's own base address, resolved against its file's, or the file's address when it has none. */
 function baseOf(text: string, url: string): string {
+  if (!BASE_TAG.test(text)) return url;
   const written = new DOMParser().parseFromString(text, 'text/html').querySelector('base[href]');
   try {
     return new URL(written?.getAttribute('href') ?? '', url).href;

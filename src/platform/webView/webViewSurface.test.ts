@@ -16,15 +16,21 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function make(held: boolean) {
-  const events = { onLoad: vi.fn(), onBlocked: vi.fn<(url: string) => void>() };
-  surface = createFrameSurface(document.body, { ...options, held }, events);
-  const outer = document.querySelector('iframe');
-  if (!outer) throw new Error('No frame was made');
-  return { surface, outer, events };
+const events = () => ({ onLoad: vi.fn(), onBlocked: vi.fn<(url: string) => void>() });
+
+/** A surface and its frame, once it is made: a held surface makes its shell once the screen has been painted. */
+async function make(held: boolean) {
+  const reports = events();
+  surface = createFrameSurface(document.body, { ...options, held }, reports);
+  const outer = await vi.waitFor(() => {
+    const frame = document.querySelector('iframe');
+    if (!frame) throw new Error('No frame was made');
+    return frame;
+  });
+  return { surface, outer, events: reports };
 }
 
-/** The frame the documents are shown in, inside the shell of a held surface once the shell has loaded. */
+/** The frame the documents are shown in, inside the shell of a held surface once the shell is made. */
 async function innerFrame(outer: HTMLIFrameElement): Promise<HTMLIFrameElement> {
   await vi.waitFor(() => expect(outer.contentDocument?.querySelector('iframe')).toBeTruthy());
   return outer.contentDocument?.querySelector('iframe') as HTMLIFrameElement;
@@ -47,8 +53,8 @@ describe('createFrameSurface', () => {
       (view: FrameSurface) => view.showAddress('https://example.org/', false),
       'allow-forms',
     ],
-  ])("shows %s in a titled frame that never has the app's origin", (_, show, sandbox) => {
-    const { surface: view, outer } = make(false);
+  ])("shows %s in a titled frame that never has the app's origin", async (_, show, sandbox) => {
+    const { surface: view, outer } = await make(false);
     const before = outer.contentWindow;
     show(view);
     expect([outer.title, outer.getAttribute('allow'), outer.getAttribute('sandbox')]).toEqual([
@@ -63,9 +69,10 @@ describe('createFrameSurface', () => {
   });
 
   it('holds its frame in a shell that lets it navigate nowhere by itself, and reports a navigation stopped there', async () => {
-    const { surface: view, outer, events } = make(true);
+    const { surface: view, outer, events } = await make(true);
     expect(outer.hasAttribute('sandbox')).toBe(false);
-    expect(outer.srcdoc).toContain(`content="frame-src 'none'"`);
+    const policy = outer.contentDocument?.querySelector('meta[http-equiv="Content-Security-Policy"]');
+    expect(policy?.getAttribute('content')).toBe("frame-src 'none'");
     view.showDocument('<p>page</p>');
     const inner = await innerFrame(outer);
     expect([inner.title, inner.getAttribute('sandbox'), inner.srcdoc]).toEqual([
@@ -83,19 +90,26 @@ describe('createFrameSurface', () => {
     expect([inner.isConnected, view.window() === null]).toEqual([false, true]);
   });
 
-  it('reports no load of its frame before it shows anything', () => {
-    const { outer, events } = make(false);
+  it('reports no load of its frame before it shows anything', async () => {
+    const { outer, events } = await make(false);
     outer.dispatchEvent(new Event('load'));
     expect(events.onLoad).not.toHaveBeenCalled();
   });
 
   it('reports the loads of the documents it shows, not those of its shell', async () => {
-    const { surface: view, outer, events } = make(true);
+    const { surface: view, outer, events } = await make(true);
     view.showDocument('<p>page</p>');
     const inner = await innerFrame(outer);
     const loads = events.onLoad.mock.calls.length;
     inner.dispatchEvent(new Event('load'));
     outer.dispatchEvent(new Event('load'));
     expect(events.onLoad).toHaveBeenCalledTimes(loads + 1);
+  });
+
+  it('makes no shell when it goes before its shell is made', async () => {
+    createFrameSurface(document.body, { ...options, title: 'Gone', held: true }, events()).dispose();
+    // One made at the same time shows when the other's shell would have been made.
+    const { outer } = await make(true);
+    expect([...document.querySelectorAll('iframe')]).toEqual([outer]);
   });
 });

@@ -5,6 +5,8 @@
 // whose content security policy lets the frame show nothing it navigates to by itself: such a navigation is
 // stopped before it starts and reported here.
 
+import { afterNextFrame } from '../ui/frames.ts';
+
 /** Where the web view shows its documents. */
 export interface FrameSurface {
   /** Shows `html`, a document the web view wrote. */
@@ -33,10 +35,16 @@ export interface SurfaceOptions {
   readonly held: boolean;
 }
 
-// Its policy applies to the navigations of the frame inside it; its own document runs nothing.
-const SHELL = `<!doctype html><meta http-equiv="Content-Security-Policy" content="frame-src 'none'"><style>
-html, body { margin: 0; height: 100%; overflow: hidden; }
-</style><body>`;
+// Written into the shell's first empty document, which is there as soon as the shell is in place, so nothing
+// waits for a load. Its policy applies to the navigations of the frame inside it; its document runs nothing.
+function writeShell(shell: Document): void {
+  const policy = shell.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = "frame-src 'none'";
+  const style = shell.createElement('style');
+  style.textContent = 'html, body { margin: 0; height: 100%; overflow: hidden; }';
+  shell.head.append(policy, style);
+}
 
 const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms';
 const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms';
@@ -50,9 +58,11 @@ function styledFrame(doc: Document, { title, allow, background }: SurfaceOptions
 }
 
 class IframeSurface implements FrameSurface {
-  readonly #outer: HTMLIFrameElement;
+  // The frame in the container: the documents' own, or their shell's once it is made.
+  #outer: HTMLIFrameElement | undefined;
   #frame: HTMLIFrameElement | undefined;
   #place: ParentNode | undefined;
+  #disposed = false;
   // A change asked for before the shell is there; only the last one counts.
   #pending: (() => void) | undefined;
   // Listeners are taken off one by one: the frames' documents are other realms, whose listener options may
@@ -64,14 +74,19 @@ class IframeSurface implements FrameSurface {
     private readonly options: SurfaceOptions,
     private readonly events: SurfaceEvents,
   ) {
-    this.#outer = styledFrame(container.ownerDocument, options);
-    if (options.held) {
-      this.#listen(this.#outer, 'load', () => this.#shellLoaded(), { once: true });
-      this.#outer.srcdoc = SHELL;
-    } else {
+    if (!options.held) {
+      this.#outer = styledFrame(container.ownerDocument, options);
       this.#adopt(this.#outer, container);
+      container.append(this.#outer);
+      return;
     }
-    container.append(this.#outer);
+    // Made once the screen's first frame and the one after it are on screen: a shell takes long to make, and
+    // would hold back the frames that show the screen. The document to show is read meanwhile.
+    requestAnimationFrame(() =>
+      afterNextFrame(() => {
+        if (!this.#disposed) this.#makeShell(container);
+      }),
+    );
   }
 
   showDocument(html: string): void {
@@ -95,14 +110,19 @@ class IframeSurface implements FrameSurface {
   }
 
   dispose(): void {
+    this.#disposed = true;
     for (const stop of this.#stops.splice(0)) stop();
     this.#pending = undefined;
-    this.#outer.remove();
+    this.#outer?.remove();
   }
 
-  #shellLoaded(): void {
-    const shell = this.#outer.contentDocument;
+  #makeShell(container: HTMLElement): void {
+    const outer = styledFrame(container.ownerDocument, this.options);
+    container.append(outer);
+    this.#outer = outer;
+    const shell = outer.contentDocument;
     if (!shell) return;
+    writeShell(shell);
     this.#listen(shell, 'securitypolicyviolation', (event) => {
       const { effectiveDirective, blockedURI } = event as SecurityPolicyViolationEvent;
       if (effectiveDirective !== 'frame-src') return;
@@ -117,13 +137,8 @@ class IframeSurface implements FrameSurface {
     pending?.();
   }
 
-  #listen(
-    target: EventTarget,
-    type: string,
-    listener: (event: Event) => void,
-    options?: AddEventListenerOptions,
-  ): void {
-    target.addEventListener(type, listener, options);
+  #listen(target: EventTarget, type: string, listener: (event: Event) => void): void {
+    target.addEventListener(type, listener);
     this.#stops.push(() => target.removeEventListener(type, listener));
   }
 

@@ -2,10 +2,9 @@
 // the link rule that turns deep links into screens and the back handling that walks the page's history first.
 // Screens for further files of a content folder are pushed from here too.
 
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { AppSettings } from '../../definition/appSettings.ts';
 import type { CustomPageRecord } from '../../definition/screenRecords.ts';
-import { useFirstFramePainted } from '../../platform/ui/frames.ts';
 import { HolderProvider, useHolder } from '../../platform/state/HolderProvider.tsx';
 import { InAppWebView } from '../../platform/webView/InAppWebView.tsx';
 import { PageRoute, type Navigator, type Route } from '../../platform/navigation/navigator.ts';
@@ -59,31 +58,22 @@ function CustomPageContent({ page }: { readonly page: CustomPageRecord }): React
     };
     return customPageCallbacks(model, (request) => handleCustomPageLink(dependencies, request));
   }, [model, settings, navigator, screenRoute]);
-  // The screen's first frame (its app bar and heading) paints without waiting for the web view's frame to be
-  // made; until then its place shows the web view's own white.
-  const framePainted = useFirstFramePainted();
   return (
     <PageFrame
       page={framed}
       body={
-        framePainted ? (
-          <InAppWebView
-            initialFile={page.pageFile}
-            contentRoot={contentFolder}
-            settings={pageWebViewSettings}
-            refreshController={model.refreshController}
-            callbacks={callbacks}
-            title={page.title}
-          />
-        ) : (
-          <div style={webViewPlace} />
-        )
+        <InAppWebView
+          initialFile={page.pageFile}
+          contentRoot={contentFolder}
+          settings={pageWebViewSettings}
+          refreshController={model.refreshController}
+          callbacks={callbacks}
+          title={page.title}
+        />
       }
     />
   );
 }
-
-const webViewPlace: CSSProperties = { width: '100%', height: '100%', background: '#fff' };
 
 /** Pushes a screen for `page` as an unnamed page route, past the navigation hooks; returns at once. */
 function pushCustomPage(context: Pick<CustomPageContext, 'navigator'>, page: CustomPageRecord): void {

@@ -45,4 +45,23 @@ describe('privacy notice', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
+
+  it('fits a screen narrower than a banner, with large text: nothing widens the page and OK is in sight', async () => {
+    // 390 px at 175 % zoom.
+    const context = await newPhoneContext(browser(), FRESH_INSTALLATION, {
+      viewport: { width: 223, height: 482 },
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await notice.waitFor();
+    // The dashboard's banner, 320 px wide, is there behind the notice.
+    await page.locator('[data-test-ad]').first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(223);
+    const ok = await notice.getByRole('button', { name: 'OK' }).boundingBox();
+    expect(ok).not.toBeNull();
+    expect((ok?.y ?? Infinity) + (ok?.height ?? 0)).toBeLessThanOrEqual(482);
+    expect((ok?.x ?? Infinity) + (ok?.width ?? 0)).toBeLessThanOrEqual(223);
+    await context.close();
+  });
 });

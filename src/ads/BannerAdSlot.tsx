@@ -9,10 +9,12 @@ export interface BannerAdSlotProps {
   readonly page: ScreenRecord;
 }
 
-// The border is drawn inside the strip, above the spacing, as the box model of the strip's frame has it.
+// The border is drawn inside the strip, above the spacing, as the box model of the strip's frame has it. A
+// banner wider than the screen is clipped, rather than widening the page and every dialog with it.
 const stripStyle: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',
+  overflow: 'hidden',
   borderTop: '0.5px solid #000000',
   paddingTop: 16,
   paddingBottom: 8,

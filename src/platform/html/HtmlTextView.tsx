@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { sanitizeHtml } from './htmlSanitizer.ts';
 
 export interface HtmlTextViewProps {
@@ -7,6 +7,8 @@ export interface HtmlTextViewProps {
   /** Gets a tapped link's address as written; the link itself opens nothing. */
   readonly onLinkTap: (url: string) => void;
 }
+
+const textStyle: CSSProperties = { overflowWrap: 'anywhere' };
 
 /** HTML text in the app's own page, its links handed to the caller. */
 export function HtmlTextView({ html, onLinkTap }: HtmlTextViewProps): ReactNode {
@@ -18,5 +20,6 @@ export function HtmlTextView({ html, onLinkTap }: HtmlTextViewProps): ReactNode 
     onLinkTap(link.getAttribute('href') ?? '');
   };
   // The links inside are the controls (Enter on a focused link clicks it too); this only catches their clicks.
-  return <div onClick={onClick} dangerouslySetInnerHTML={markup} />;
+  // Long addresses break anywhere, so they stay inside a narrow dialog.
+  return <div style={textStyle} onClick={onClick} dangerouslySetInnerHTML={markup} />;
 }

@@ -22,4 +22,16 @@ describe('the drawer as Chromium draws it', () => {
     expect(thicknesses.map((thickness) => Number(thickness?.toFixed(2)))).toEqual([1, 1, 0.4]);
     await context.close();
   });
+
+  it('reads its entries as buttons, not as headings of the page', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await drawer.getByRole('button', { name: 'About' }).waitFor();
+    expect(await drawer.getByRole('heading').count()).toBe(0);
+    expect(await drawer.getByRole('button', { name: 'Getting Started' }).count()).toBe(1);
+    await context.close();
+  });
 });

@@ -69,6 +69,8 @@ function buildMuiTheme(theme: AppTheme): Theme {
     typography: { fontFamily: '"Roboto", sans-serif', ...typographyVariants(theme) },
     mixins: { toolbar: { minHeight: toolbarHeight } },
     components: {
+      // Subtitles are styles of list entries, results and notes, not headings of the page's outline.
+      MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } } },
       MuiAppBar: {
         styleOverrides: {
           colorPrimary: {

@@ -50,6 +50,21 @@ describe('home dashboard', () => {
     await page.context().close();
   });
 
+  it('lets the keyboard reach every tile in order, the ones not yet built as well', async () => {
+    const page = await openHome();
+    const titles = homeTiles
+      .filter((tile): tile is ScreenDashboardButton => tile instanceof ScreenDashboardButton)
+      .map((tile) => tile.title);
+    const reached: string[] = [];
+    for (let press = 0; press < 20 && reached.length < titles.length; press++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      if (titles.includes(name) && !reached.includes(name)) reached.push(name);
+    }
+    expect(reached).toEqual(titles);
+    await page.context().close();
+  });
+
   it('opens the page of a tile that is tapped', async () => {
     const page = await openHome();
     // A page that shows no interstitial on the way in.

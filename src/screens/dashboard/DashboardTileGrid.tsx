@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 import {
   DashboardButton,
   NativeAdCard,
@@ -69,16 +69,26 @@ export function DashboardTileGrid({ columns, tiles }: DashboardTileGridProps): R
     setState((current) => current.withoutCard(notification.card));
     return true;
   }, []);
+  // Tab only reaches what is built, and a focused tile need not bring the next one near: once the keyboard is
+  // in the grid, every item is built, so each can be reached.
+  const [keyboardInside, setKeyboardInside] = useState(false);
+  const onFocus = (event: FocusEvent): void => {
+    if (!keyboardInside && event.target.matches(':focus-visible')) setKeyboardInside(true);
+  };
   const layout = staggeredLayout(state.tileSizes, columns);
   return (
     <NativeAdCardFailedListener onNotification={onCardFailed}>
       <div style={{ containerType: 'inline-size' }}>
-        <div role="list" style={{ position: 'relative', height: cells(layout.rows, columns) }}>
+        <div
+          role="list"
+          style={{ position: 'relative', height: cells(layout.rows, columns) }}
+          onFocus={onFocus}
+        >
           {state.tiles.map((tile, index) => (
             <GridItem
               key={tile.key}
               style={placementStyle(layout.placements[index] as TilePlacement, columns)}
-              builtAtOnce={index < tilesInSight}
+              builtAtOnce={keyboardInside || index < tilesInSight}
             >
               <DashboardTileView tile={tile} index={index} />
             </GridItem>

@@ -25,11 +25,12 @@ function nearestScrollView(element: HTMLElement): HTMLElement | null {
 }
 
 /**
- * True from the moment the element behind `ref` has come near its scroll view's visible area; from the start
- * when `builtAtOnce`.
+ * True from the moment the element behind `ref` has come near its scroll view's visible area, or from the first
+ * render in which `builtAtOnce` is true.
  */
 export function useBuiltOnceNear(ref: RefObject<HTMLElement | null>, builtAtOnce = false): boolean {
   const [built, setBuilt] = useState(builtAtOnce);
+  if (builtAtOnce && !built) setBuilt(true);
   useLayoutEffect(() => {
     const element = ref.current;
     if (built || !element) return;
@@ -50,5 +51,5 @@ export function useBuiltOnceNear(ref: RefObject<HTMLElement | null>, builtAtOnce
     observer.observe(element);
     return () => observer.disconnect();
   }, [built, ref]);
-  return built;
+  return built || builtAtOnce;
 }

@@ -223,7 +223,40 @@ describe('FrameWebViewController loads', () => {
     await view.loadUrl('https://mirelund.example/terms');
     await settle();
     expect(take().filter(([kind]) => kind === 'error')).toEqual(errors);
-    expect(shown).toEqual(errors.length ? [] : ['address https://mirelund.example/terms']);
+    expect(shown).toEqual(
+      errors.length
+        ? [expect.stringContaining('Webpage not available')]
+        : ['address https://mirelund.example/terms'],
+    );
+  });
+
+  it('shows its own not-available page when the network fails it before anything was shown, and only then', async () => {
+    const offline = vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch;
+    const { view, shown, take } = webView({ fetcher: offline, contentRoot: 'downloaded_assets' });
+    await view.loadFile(`${folder}/index.html`);
+    await settle();
+    // The page put in its place fails the same way; the view shows its page once, and its load is no entry's.
+    await view.loadFile('assets/error_page.html');
+    await settle();
+    view.handleFrameLoad();
+    expect(shown).toEqual([expect.stringContaining('Webpage not available')]);
+    expect(take().filter(([kind]) => kind === 'error' || kind === 'stop')).toEqual([
+      ['error', `file:///${folder}/index.html`, WebViewErrorCode.connect],
+      ['error', 'file:///assets/error_page.html', WebViewErrorCode.connect],
+    ]);
+
+    // Once a page was shown, a failing network leaves it in sight, as a browser does.
+    let online = true;
+    const { fetcher: files } = server({ [`${folder}/index.html`]: INDEX });
+    const flaky = ((input: RequestInfo | URL, init?: RequestInit) =>
+      online ? files(input, init) : offline(input, init)) as typeof fetch;
+    const { view: seenView, shown: seen } = webView({ fetcher: flaky, contentRoot: 'downloaded_assets' });
+    await open(seenView, `${folder}/index.html`);
+    online = false;
+    await seenView.loadFile(`${folder}/other.html`);
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toContain('Webpage not available');
   });
 
   it.each([

@@ -70,6 +70,16 @@ const BLOCKED: LoadFailure = {
 const DENIED: LoadFailure = { code: WebViewErrorCode.file, message: 'net::ERR_ACCESS_DENIED' };
 const NOT_SHOWN: LoadFailure = { code: WebViewErrorCode.unknown, message: 'net::ERR_ABORTED' };
 
+// What a view that has shown nothing yet shows when the network fails it, as a browser shows a page of its own:
+// so it is not left blank when the page put in place of the failed one cannot be had either.
+const NOT_AVAILABLE_DOCUMENT = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<body style="margin:24px;font-family:sans-serif;color:#202124"><h1 style="font-size:20px;font-weight:normal">
+Webpage not available</h1><p>The page could not be loaded: check the connection.</p>`;
+
+function isNetworkFailure({ code }: LoadFailure): boolean {
+  return code === WebViewErrorCode.connect || code === WebViewErrorCode.timeout;
+}
+
 type HistoryMove = 'push' | 'replace' | 'reload' | 'traverse';
 
 /** Who asked for a load: the app through the controller, or a page of the web view. */
@@ -138,6 +148,10 @@ export class FrameWebViewController implements WebViewController {
   #documents = new Map<string, ShownDocument>();
   #page: ShownDocument | undefined;
   #disposed = false;
+  /** No entry's document has been shown yet. */
+  #shownNothing = true;
+  /** The frame shows, or is on its way to, the not-available document, whose load is no entry's. */
+  #showingNotAvailable = false;
 
   constructor(options: FrameWebViewOptions) {
     this.#surface = options.surface;
@@ -198,6 +212,7 @@ export class FrameWebViewController implements WebViewController {
   handleFrameLoad(): void {
     const current = this.#history.current;
     if (this.#disposed || current === undefined || this.#phase === 'checking') return;
+    if (this.#showingNotAvailable) return;
     this.#phase = 'idle';
     if (this.#page) this.#page.loaded = true;
     const callbacks = this.#callbacks();
@@ -269,6 +284,8 @@ export class FrameWebViewController implements WebViewController {
         return;
       }
       this.#phase = 'loading';
+      this.#shownNothing = false;
+      this.#showingNotAvailable = false;
       this.#forgetDocuments();
       if ('html' in shown) {
         this.#page = shown.document;
@@ -282,6 +299,10 @@ export class FrameWebViewController implements WebViewController {
 
   #fail(reported: string, failure: LoadFailure): void {
     this.#phase = 'idle';
+    if (this.#shownNothing && !this.#showingNotAvailable && isNetworkFailure(failure)) {
+      this.#showingNotAvailable = true;
+      this.#surface.showDocument(NOT_AVAILABLE_DOCUMENT);
+    }
     this.#callbacks().onLoadError?.(reported, failure.code, failure.message);
   }
 

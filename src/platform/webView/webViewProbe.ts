@@ -40,6 +40,21 @@ function formBody(form: readonly FormEntry[]): FormData {
   return body;
 }
 
+/** Reads the app's file at `url`, posting `form` to it when given. */
+export function requestAsset(
+  url: string,
+  fetcher: typeof fetch,
+  form?: readonly FormEntry[],
+): Promise<Response> {
+  // Asked for as plain bytes: single-page fallbacks answer unknown addresses with the app's own page only for
+  // requests that accept HTML, and would hide a missing file.
+  return fetcher(url, {
+    method: form ? 'POST' : 'GET',
+    headers: { Accept: 'application/octet-stream' },
+    ...(form && { body: formBody(form) }),
+  });
+}
+
 /**
  * Checks that `target` can be shown; for an asset, reads it (sending `form` when a form posts to it). Never
  * fails: a failure is the answer.
@@ -57,13 +72,7 @@ export async function probeLoad(
     case 'asset': {
       let file: Response;
       try {
-        // Asked for as plain bytes: single-page fallbacks answer unknown addresses with the app's own page
-        // only for requests that accept HTML, and would hide a missing file.
-        file = await fetcher(target.url, {
-          method: form ? 'POST' : 'GET',
-          headers: { Accept: 'application/octet-stream' },
-          ...(form && { body: formBody(form) }),
-        });
+        file = await requestAsset(target.url, fetcher, form);
       } catch (error) {
         return unreachable(error);
       }

@@ -623,7 +623,7 @@ describe('FrameWebViewController with a page read ahead', () => {
   function readingAhead(files: Files, readAhead: (ahead: PageReadAhead) => void) {
     const { fetcher, requests } = server(files);
     const ahead = new PageReadAhead(
-      () => new AssetAddresses(root),
+      () => root,
       () => fetcher,
     );
     PageReadAhead.singleton.put(ahead);

@@ -6,6 +6,7 @@
 import { WebViewErrorCode } from './webView.ts';
 import type { FormEntry } from './webViewMessages.ts';
 import type { LoadTarget } from './webViewAddress.ts';
+import { requestAsset } from './webViewReadAhead.ts';
 
 export interface LoadFailure {
   readonly code: number;
@@ -32,27 +33,6 @@ function unreachable(error: unknown): Probe {
       ? { code: WebViewErrorCode.timeout, message: 'net::ERR_TIMED_OUT' }
       : { code: WebViewErrorCode.connect, message: 'net::ERR_CONNECTION_FAILED' },
   };
-}
-
-function formBody(form: readonly FormEntry[]): FormData {
-  const body = new FormData();
-  for (const [name, value] of form) body.append(name, value);
-  return body;
-}
-
-/** Reads the app's file at `url`, posting `form` to it when given. */
-export function requestAsset(
-  url: string,
-  fetcher: typeof fetch,
-  form?: readonly FormEntry[],
-): Promise<Response> {
-  // Asked for as plain bytes: single-page fallbacks answer unknown addresses with the app's own page only for
-  // requests that accept HTML, and would hide a missing file.
-  return fetcher(url, {
-    method: form ? 'POST' : 'GET',
-    headers: { Accept: 'application/octet-stream' },
-    ...(form && { body: formBody(form) }),
-  });
 }
 
 /**

@@ -77,6 +77,36 @@ describe('crash reports with the real client', () => {
     expect(uncaught?.tags.activity).toBeUndefined();
     expect(hinted?.tags).toEqual({ activity: 'MainActivity' });
   });
+
+  it('sends the screens shown before an error as its trail, and no taps or requests', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const trails: (string | undefined)[][] = [];
+    const reporter = new SentryCrashReporter();
+    await reporter.start(
+      (options) => {
+        options.dsn = dsn;
+        options.beforeSend = (event) => {
+          const { breadcrumbs } = event as Pick<Sentry.ErrorEvent, 'breadcrumbs'>;
+          trails.push((breadcrumbs ?? []).map(({ category }) => category));
+          return event;
+        };
+      },
+      () => {},
+    );
+    // The trail of the reports sent before.
+    await reporter.configureScope(() => Sentry.getIsolationScope().clearBreadcrumbs());
+    const page = () => null;
+    const navigator = new Navigator(new Map([['/home', page]]), [reporter.navigatorObserver()]);
+    navigator.start('/home');
+    const button = document.body.appendChild(document.createElement('button'));
+    button.click();
+    button.remove();
+    await fetch(`${dsn.replace(/\/\/[^@]+@/, '//')}/missing`).catch(() => undefined);
+    await reporter.captureException(new Error('after a tap'));
+    await Sentry.flush(2000);
+
+    expect(trails).toEqual([['navigation']]);
+  });
 });
 
 describe('loading the SDK beside the first screen', () => {

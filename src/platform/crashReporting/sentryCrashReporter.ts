@@ -8,6 +8,10 @@ type Sentry = typeof SentryModule;
 // the client's own global handlers would report each error a second time.
 const HANDLED_BY_GUARDED_SCOPE = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
+// The navigator observer records the screens; the SDK's own trail of clicks, requests and address changes adds
+// handlers to every tap and request, and runs in the very task that answers the tap.
+const BREADCRUMBS_KEPT = { dom: false, fetch: false, xhr: false, history: false } as const;
+
 interface NamedHintData {
   readonly namedHint?: unknown;
 }
@@ -23,7 +27,11 @@ function initSentry(sentry: Sentry, options: CrashReportOptions): void {
     release: options.release,
     sampleRate: options.sampleRate,
     integrations: (defaults) =>
-      defaults.filter((integration) => !HANDLED_BY_GUARDED_SCOPE.has(integration.name)),
+      defaults
+        .filter((integration) => !HANDLED_BY_GUARDED_SCOPE.has(integration.name))
+        .map((integration) =>
+          integration.name === 'Breadcrumbs' ? sentry.breadcrumbsIntegration(BREADCRUMBS_KEPT) : integration,
+        ),
     beforeSend: beforeSend
       ? (event, hint) => beforeSend(event, (hint.data as NamedHintData | undefined)?.namedHint)
       : undefined,

@@ -191,6 +191,7 @@ function PageLayer({ covered, isFirst, layer, children }: PageLayerProps) {
   const element = useRef<HTMLDivElement>(null);
   const focusedBeforeCover = useRef<Element | null>(null);
   const wasCovered = useRef(false);
+  const focusWhenIn = useRef(false);
   useLayoutEffect(() => {
     const own = element.current;
     if (!own) return;
@@ -203,9 +204,16 @@ function PageLayer({ covered, isFirst, layer, children }: PageLayerProps) {
         preventScroll: true,
       });
     } else if (!isFirst) {
-      own.focus({ preventScroll: true });
+      focusWhenIn.current = true;
     }
     wasCovered.current = covered;
+  }, [covered, isFirst]);
+  // A pushed page takes the focus after its screen's effects, in the same task: focusing lays the page out, and
+  // what those effects change would have it laid out again for its first frame.
+  useEffect(() => {
+    if (!focusWhenIn.current) return;
+    focusWhenIn.current = false;
+    if (!covered) element.current?.focus({ preventScroll: true });
   }, [covered, isFirst]);
   return (
     <div ref={element} tabIndex={-1} style={covered ? coveredPageStyle : pageStyle} {...layer}>

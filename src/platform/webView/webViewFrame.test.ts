@@ -8,6 +8,7 @@ import {
 } from './webView.ts';
 import { AssetAddresses } from './webViewAddress.ts';
 import { FrameWebViewController, type MessageHost } from './webViewFrame.ts';
+import { PageReadAhead } from './webViewReadAhead.ts';
 import { envelope, readHostMessage, type HostMessage, type PageMessageBody } from './webViewMessages.ts';
 import type { PageHooksConfig } from './webViewPageHooks.ts';
 import { createPullToRefreshController } from './webViewPullToRefresh.ts';
@@ -639,5 +640,69 @@ describe('FrameWebViewController pulls', () => {
       { type: 'pullState', armed: true },
       { type: 'pullState', armed: false },
     ]);
+  });
+});
+
+describe('FrameWebViewController with a page read ahead', () => {
+  const index = `${folder}/index.html`;
+  const more = `${folder}/more.html`;
+
+  afterEach(() => {
+    PageReadAhead.singleton.put();
+    vi.useRealTimers();
+  });
+
+  /** The view's own reads and the read ahead, one server for both. */
+  function readingAhead(files: Files, readAhead: (ahead: PageReadAhead) => void) {
+    const { fetcher, requests } = server(files);
+    const ahead = new PageReadAhead(
+      () => root,
+      () => fetcher,
+    );
+    PageReadAhead.singleton.put(ahead);
+    readAhead(ahead);
+    return { ...webView({ fetcher }), requests };
+  }
+
+  it.each<[string, (ahead: PageReadAhead) => void, readonly string[]]>([
+    [
+      'shows the page from the read made ahead, and reads it again on reload',
+      (ahead) => ahead.start(index),
+      [`GET ${root}${index}`, `GET ${root}${index}`],
+    ],
+    [
+      'reads the page itself when another file was read ahead',
+      (ahead) => ahead.start(more),
+      [`GET ${root}${more}`, `GET ${root}${index}`, `GET ${root}${index}`],
+    ],
+    [
+      'reads nothing ahead that it would not show: a path that climbs',
+      (ahead) => ahead.start(`${folder}/%2e%2e/index.html`),
+      [`GET ${root}${index}`, `GET ${root}${index}`],
+    ],
+  ])('%s', async (_, readAhead, expected) => {
+    const { view, shown, requests } = readingAhead({ [index]: INDEX, [more]: 'more' }, readAhead);
+    await open(view, index);
+    await view.reload();
+    await settle();
+    expect(shown.map((html) => html.slice(-5))).toEqual(['</h1>', '</h1>']);
+    expect(requests).toEqual(expected);
+  });
+
+  it('reports a read ahead that failed as the load error of the page', async () => {
+    const { view, take } = readingAhead({}, (ahead) => ahead.start(index));
+    await open(view, index);
+    expect(take().filter(([kind]) => kind === 'error')).toEqual([
+      ['error', `file:///${index}`, WebViewErrorCode.fileNotFound],
+    ]);
+  });
+
+  it('drops a read ahead that nothing took for a while', async () => {
+    vi.useFakeTimers();
+    const { view, requests } = readingAhead({ [index]: INDEX }, (ahead) => ahead.start(index));
+    vi.advanceTimersByTime(10_000);
+    vi.useRealTimers();
+    await open(view, index);
+    expect(requests).toEqual([`GET ${root}${index}`, `GET ${root}${index}`]);
   });
 });

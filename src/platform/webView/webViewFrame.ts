@@ -28,6 +28,7 @@ import {
 } from './webViewMessages.ts';
 import { documentOf, type DocumentOptions } from './webViewDocument.ts';
 import { probeLoad, type LoadFailure } from './webViewProbe.ts';
+import { PageReadAhead } from './webViewReadAhead.ts';
 import { NavigationGate } from './webViewRequests.ts';
 import type { FrameSurface } from './webViewSurface.ts';
 
@@ -326,7 +327,8 @@ export class FrameWebViewController implements WebViewController {
     const outsideRoot =
       root !== undefined && requester === 'page' && !this.addresses.isAssetUnder(reported, root);
     if (outsideRoot || !this.addresses.namesPlainAsset(reported)) return { failure: DENIED };
-    const probe = await probeLoad(target, this.#fetch, form);
+    const ahead = form ? undefined : PageReadAhead.instance.take(target.url);
+    const probe = await probeLoad(target, ahead ? () => ahead : this.#fetch, form);
     if (probe.failure) return { failure: probe.failure };
     const document: ShownDocument = { id: crypto.randomUUID(), url: reported, owner, loaded: false };
     const file = probe.file;

@@ -6,6 +6,7 @@
 import { WebViewErrorCode } from './webView.ts';
 import type { FormEntry } from './webViewMessages.ts';
 import type { LoadTarget } from './webViewAddress.ts';
+import { requestAsset } from './webViewReadAhead.ts';
 
 export interface LoadFailure {
   readonly code: number;
@@ -34,12 +35,6 @@ function unreachable(error: unknown): Probe {
   };
 }
 
-function formBody(form: readonly FormEntry[]): FormData {
-  const body = new FormData();
-  for (const [name, value] of form) body.append(name, value);
-  return body;
-}
-
 /**
  * Checks that `target` can be shown; for an asset, reads it (sending `form` when a form posts to it). Never
  * fails: a failure is the answer.
@@ -57,13 +52,7 @@ export async function probeLoad(
     case 'asset': {
       let file: Response;
       try {
-        // Asked for as plain bytes: single-page fallbacks answer unknown addresses with the app's own page
-        // only for requests that accept HTML, and would hide a missing file.
-        file = await fetcher(target.url, {
-          method: form ? 'POST' : 'GET',
-          headers: { Accept: 'application/octet-stream' },
-          ...(form && { body: formBody(form) }),
-        });
+        file = await requestAsset(target.url, fetcher, form);
       } catch (error) {
         return unreachable(error);
       }

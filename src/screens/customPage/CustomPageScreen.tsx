@@ -7,6 +7,7 @@ import type { AppSettings } from '../../definition/appSettings.ts';
 import type { CustomPageRecord } from '../../definition/screenRecords.ts';
 import { HolderProvider, useHolder } from '../../platform/state/HolderProvider.tsx';
 import { InAppWebView } from '../../platform/webView/InAppWebView.tsx';
+import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
 import { PageRoute, type Navigator, type Route } from '../../platform/navigation/navigator.ts';
 import { useBackHandler, useNavigator, useRoute } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
@@ -77,6 +78,7 @@ function CustomPageContent({ page }: { readonly page: CustomPageRecord }): React
 
 /** Pushes a screen for `page` as an unnamed page route, past the navigation hooks; returns at once. */
 function pushCustomPage(context: Pick<CustomPageContext, 'navigator'>, page: CustomPageRecord): void {
+  PageReadAhead.instance.start(page.pageFile);
   void context.navigator().push(new PageRoute(() => <CustomPageScreen page={page} />));
 }
 

@@ -1,0 +1,42 @@
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CustomPageRecord, type ScreenRecord } from '../../definition/screenRecords.ts';
+import type { AppTheme } from '../../definition/theme.ts';
+import { useAppSettings } from '../../shell/appSettingsContext.tsx';
+import { inIdleTime } from './idleTime.ts';
+import { screenThemeOf } from './pageFrameRules.ts';
+
+const PageFrameWarmUp = lazy(async () => ({
+  default: (await import('./PageFrameWarmUp.tsx')).PageFrameWarmUp,
+}));
+
+// Once a run: the styles stay inserted after the warm-up is gone.
+let started = false;
+
+/**
+ * Styles the content screens ahead, in idle time after the screen that renders it (see PageFrameWarmUp); its
+ * code loads apart from the first screen's.
+ */
+export function NextScreensWarmUp(): ReactNode {
+  const settings = useAppSettings();
+  const [warming, setWarming] = useState(false);
+  useEffect(() => {
+    if (started) return;
+    return inIdleTime(() => {
+      started = true;
+      setWarming(true);
+    });
+  }, []);
+  const themes = useMemo(() => {
+    // A route's screen shows the record of its first definition.
+    const shown = new Map<string, ScreenRecord>();
+    for (const { record } of settings.screens) if (!shown.has(record.route)) shown.set(record.route, record);
+    const pages = [...shown.values()].filter((record) => record instanceof CustomPageRecord);
+    return [...new Set<AppTheme>(pages.map((page) => screenThemeOf(page, settings)))];
+  }, [settings]);
+  if (!warming) return null;
+  return (
+    <Suspense fallback={null}>
+      <PageFrameWarmUp themes={themes} />
+    </Suspense>
+  );
+}

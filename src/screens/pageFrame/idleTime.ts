@@ -1,0 +1,9 @@
+/** Runs `callback` in the next idle period (soon, where there are none); answers the call that cancels it. */
+export function inIdleTime(callback: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(callback, 50);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(callback, { timeout: 2000 });
+  return () => cancelIdleCallback(id);
+}

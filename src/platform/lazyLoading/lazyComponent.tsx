@@ -4,6 +4,7 @@
 // route opened anew do: rendered again at once, it would only fail again while the network is gone.
 
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import { inIdleTime } from '../ui/idleTime.ts';
 
 /** Code that is loaded once, on first need or ahead of it. */
 export class LazyCode<T> {
@@ -73,11 +74,7 @@ export function lazyComponent<P extends object>(
 }
 
 function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    // Not every web view has idle callbacks; a short wait then lets the frames in progress go first.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
+  return new Promise((resolve) => inIdleTime(resolve));
 }
 
 /** Loads the code marked `ahead`, one module at a time, each in an idle period; a failure waits for the need. */

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import { CustomPageRecord, type ScreenRecord } from '../../definition/screenRecords.ts';
 import type { AppTheme } from '../../definition/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
-import { inIdleTime } from './idleTime.ts';
+import { inIdleTime } from '../../platform/ui/idleTime.ts';
 import { screenThemeOf } from './pageFrameRules.ts';
 
 const PageFrameWarmUp = lazy(async () => ({

@@ -13,7 +13,7 @@ import { BannerManager } from './bannerManager.ts';
 import { bootstrapAds, type AdsPlatform } from './bootstrapAds.ts';
 import { InterstitialManager } from './interstitialManager.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
-import { freshTestAdNetwork } from '../testing/freshTestAdNetwork.ts';
+import { freshAdsStartup } from '../testing/freshAdsStartup.ts';
 
 type UnitLists = 'all' | 'none' | 'banners only';
 
@@ -68,16 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  AppDefinition.reset();
-  for (const { singleton } of [
-    NavigationHookRegistry,
-    BannerManager,
-    NativeAdManager,
-    BuilderServiceClient,
-  ]) {
-    singleton.put();
-  }
-  freshTestAdNetwork();
+  freshAdsStartup();
 });
 
 interface Run {

@@ -2,18 +2,14 @@ import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '../../build-settings.json';
 import { ConsentManager } from '../consent/consentManager.ts';
-import { AppDefinition } from '../definition/appDefinition.ts';
 import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
 import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
 import type { DevicePlatform } from '../platform/device/deviceInfo.ts';
 import { createPhoneServices } from '../platform/phone/phoneServices.ts';
-import { BuilderServiceClient } from '../service/builderServiceClient.ts';
-import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { fakePhonePlugins, type PluginCall } from '../testing/fakePlugins.ts';
-import { BannerManager } from './bannerManager.ts';
 import { bootstrapAds } from './bootstrapAds.ts';
-import { NativeAdManager } from './nativeAdManager.ts';
+import { freshAdsStartup } from '../testing/freshAdsStartup.ts';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -23,19 +19,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  adMobSdk.put(undefined);
-  appLovinSdk.put(undefined);
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  AppDefinition.reset();
-  for (const { singleton } of [
-    NavigationHookRegistry,
-    BannerManager,
-    NativeAdManager,
-    BuilderServiceClient,
-  ]) {
-    singleton.put();
-  }
+  freshAdsStartup();
 });
 
 /** The AdMob plugin's calls during the ads start-up of the shipped definition on `platform`. */

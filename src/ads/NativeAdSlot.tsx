@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffectEvent, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdLoadFailedPlaceholder } from './AdLoadFailedPlaceholder.tsx';
 import type { NativeAdUnit } from '../definition/adUnits.ts';
+import { StrokedProgress } from '../platform/ui/StrokedProgress.tsx';
 
 /** Builds the ad view of the unit a slot was made for, with the slot's own callbacks. */
 export type NativeAdViewBuilder = (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => ReactNode;
@@ -20,10 +20,6 @@ const centred: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-
-// The indicator's standard 36 across, with a stroke 4 wide (the stroke is given in a 44-unit view box).
-const progressSize = 36;
-const progressThickness = (4 * 44) / progressSize;
 
 /**
  * The part of an ad card that hosts its ad view: over the card's image, the view, and while the ad is on its way
@@ -51,7 +47,7 @@ export function NativeAdSlot({ adViewBuilder, onFailed }: NativeAdSlotProps): Re
       {failedFirst && <AdLoadFailedPlaceholder />}
       {!status.loaded && !status.failed && (
         <div style={centred}>
-          <CircularProgress size={progressSize} thickness={progressThickness} aria-label="Loading ad" />
+          <StrokedProgress strokeWidth={4} label="Loading ad" />
         </div>
       )}
     </div>

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useHolder } from '../platform/state/HolderProvider.tsx';
 import { Navigator } from '../platform/navigation/navigator.ts';
-import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import { SearchBarOpenEvent } from './searchBarModel.ts';
 import { SEARCH_BAR_MODEL, SearchBarProvider } from './searchBarProvider.tsx';
 import { SearchOverlay } from './SearchOverlay.tsx';
+import { showPushedPage } from '../testing/pushedPage.tsx';
 
 // Nothing in the app opens the bar; the test does it through the model.
 function OpenButton(): ReactNode {
@@ -24,15 +24,7 @@ function searchPage(): { navigator: Navigator; queries: string[] } {
       <SearchOverlay searchCallback={(query) => queries.push(query)} height={56} />
     </SearchBarProvider>
   );
-  const navigator = new Navigator(
-    new Map<string, () => ReactNode>([
-      ['/home', () => <p>home</p>],
-      ['/page', page],
-    ]),
-  );
-  navigator.start('/home');
-  render(<NavigatorView navigator={navigator} browserBack={false} />);
-  act(() => void navigator.pushNamed('/page'));
+  const navigator = showPushedPage(page);
   return { navigator, queries };
 }
 

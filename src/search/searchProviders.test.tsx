@@ -7,7 +7,6 @@ import { AppSettings, type AppSettingsFields } from '../definition/appSettings.t
 import { CustomPageDefinition } from '../definition/screenDefinitions.ts';
 import { useHolder, useHolderState } from '../platform/state/HolderProvider.tsx';
 import { Navigator } from '../platform/navigation/navigator.ts';
-import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import { AppSettingsProvider } from '../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { SearchBarOpenEvent } from './searchBarModel.ts';
@@ -18,6 +17,7 @@ import { SEARCH_MODEL, SearchProviders, useSearchSource, useSubmitSearch } from 
 import { SearchResultsView } from './SearchResultsView.tsx';
 import { PageSearchSource, type SearchSource } from './searchSource.ts';
 import { SearchIdleState } from './searchState.ts';
+import { showPushedPage } from '../testing/pushedPage.tsx';
 
 afterEach(() => AppDefinition.reset());
 
@@ -61,15 +61,7 @@ function showSearchingPage(source: SearchSource): Navigator {
       </SearchProviders>
     </AppSettingsProvider>
   );
-  const navigator = new Navigator(
-    new Map<string, () => ReactNode>([
-      ['/home', () => <p>home</p>],
-      ['/page', page],
-    ]),
-  );
-  navigator.start('/home');
-  render(<NavigatorView navigator={navigator} browserBack={false} />);
-  act(() => void navigator.pushNamed('/page'));
+  const navigator = showPushedPage(page);
   return navigator;
 }
 

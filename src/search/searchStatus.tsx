@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { SearchErrorState, type SearchState } from './searchState.ts';
+import { StrokedProgress } from '../platform/ui/StrokedProgress.tsx';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 const NO_MATCHES_TEXT = 'No matches found';
@@ -13,10 +13,6 @@ const centred: CSSProperties = {
   width: '100%',
   height: '100%',
 };
-
-const spinnerSize = 40;
-// MUI draws the ring in a 44-unit box scaled to the spinner's size; this gives a stroke 4 pixels wide.
-const spinnerThickness = (4 * 44) / spinnerSize;
 
 function CentredText({ text }: { readonly text: string }): ReactNode {
   return (
@@ -36,7 +32,7 @@ export function searchStatus(state: SearchState): ReactNode | undefined {
   if (!state.loading) return <CentredText text={NO_MATCHES_TEXT} />;
   return (
     <div style={centred}>
-      <CircularProgress size={spinnerSize} thickness={spinnerThickness} />
+      <StrokedProgress size={40} strokeWidth={4} />
     </div>
   );
 }

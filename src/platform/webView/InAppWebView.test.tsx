@@ -3,18 +3,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppWebView } from './InAppWebView.tsx';
-import type { WebViewController, WebViewSettings } from './webView.ts';
+import type { WebViewController } from './webView.ts';
 import { createPullToRefreshController } from './webViewPullToRefresh.ts';
+import { testWebViewSettings } from '../../testing/webViewSettings.ts';
 
-const settings: WebViewSettings = {
-  interceptNavigation: true,
-  javaScriptEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: false,
-  mediaPlaybackRequiresUserGesture: false,
-  transparentBackground: false,
-  verticalScrollBarEnabled: true,
-  horizontalScrollBarEnabled: true,
-};
+const settings = testWebViewSettings;
 
 const settle = async (): Promise<void> => {
   await act(() => new Promise<void>((done) => setTimeout(done, 0)));

@@ -13,19 +13,12 @@ import { envelope, readHostMessage, type HostMessage, type PageMessageBody } fro
 import type { PageHooksConfig } from './webViewPageHooks.ts';
 import { createPullToRefreshController } from './webViewPullToRefresh.ts';
 import type { FrameSurface } from './webViewSurface.ts';
+import { testWebViewSettings } from '../../testing/webViewSettings.ts';
 
 const root = 'http://app.test/';
 const folder = 'downloaded_assets/custompage_1658713766_995af4e400';
 const errorPage = 'assets/builder_error_page.html';
-const settings: WebViewSettings = {
-  interceptNavigation: true,
-  javaScriptEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: false,
-  mediaPlaybackRequiresUserGesture: false,
-  transparentBackground: false,
-  verticalScrollBarEnabled: true,
-  horizontalScrollBarEnabled: true,
-};
+const settings = testWebViewSettings;
 
 const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 

@@ -2,7 +2,6 @@
 // with a progress indicator over the page until it has loaded. There is no back handler: back closes the page
 // at once, whatever the web view's history holds.
 
-import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
 import { HolderProvider, useHolder } from '../../platform/state/HolderProvider.tsx';
@@ -12,6 +11,7 @@ import { PageFrame } from '../pageFrame/PageFrame.tsx';
 import { copyAboutPageRecord } from './aboutRecords.ts';
 import { webPageCallbacks } from './webPageCallbacks.ts';
 import { WEB_PAGE_MODEL, WebPageModel } from './webPageModel.ts';
+import { StrokedProgress } from '../../platform/ui/StrokedProgress.tsx';
 
 const createModel = (): WebPageModel => new WebPageModel();
 
@@ -45,11 +45,6 @@ const centred: CSSProperties = {
   pointerEvents: 'none',
 };
 
-const INDICATOR_SIZE = 36;
-const STROKE_WIDTH = 4;
-// MUI draws the ring in a 44-unit box scaled to the indicator's size.
-const thickness = (STROKE_WIDTH * 44) / INDICATOR_SIZE;
-
 /** The web view with the terms address, and a progress indicator over it while a load is under way. */
 function WebPageView({ url }: { readonly url: string }): ReactNode {
   const model = useHolder(WEB_PAGE_MODEL);
@@ -66,7 +61,7 @@ function WebPageView({ url }: { readonly url: string }): ReactNode {
       />
       {progress !== 100 && (
         <div style={centred}>
-          <CircularProgress size={INDICATOR_SIZE} thickness={thickness} aria-label="Loading the page" />
+          <StrokedProgress strokeWidth={4} label="Loading the page" />
         </div>
       )}
     </div>

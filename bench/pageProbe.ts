@@ -43,10 +43,13 @@ export function installProbe(): void {
 
   if (window !== window.top) {
     // Content is anything but frames: a document that only holds another frame is not what is shown.
-    addEventListener('load', () => {
+    const tellWhenPainted = (): void => {
       if (![...document.body.children].some((child) => child.localName !== 'iframe')) return;
       void afterPaint().then(() => window.top?.postMessage(FRAME_PAINTED, '*'));
-    });
+    };
+    // In a frame of another process the driver may put this in only after the document has loaded.
+    if (document.readyState === 'complete') tellWhenPainted();
+    else addEventListener('load', tellWhenPainted);
     return;
   }
   interface PaintEntry extends PerformanceEntry {

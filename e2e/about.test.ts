@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, newPhoneContext } from './browser.ts';
+import { viewFrames } from './contentPages.ts';
 
 const baseUrl = inject('baseUrl');
 const output = resolve(import.meta.dirname, 'output');
@@ -182,7 +183,7 @@ describe('terms page', () => {
     await termsView(page).getByRole('link', { name: 'What changed last' }).click();
     await termsView(page).getByRole('heading', { name: 'Changes to the terms' }).waitFor();
     await page.goBack();
-    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    await expect.poll(() => viewFrames(page).count()).toBe(0);
     await page.getByRole('link', { name: 'Terms & Conditions' }).waitFor();
   });
 
@@ -205,7 +206,7 @@ describe('terms page', () => {
     await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
-    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    await expect.poll(() => viewFrames(page).count()).toBe(0);
     await visibleHeading(page, 'About').waitFor();
   });
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sharedBrowser } from './sharedBrowser.ts';
-import { ERROR_PAGE, openApp, openPage, shown, webView, type OpenApp } from './contentPages.ts';
+import { ERROR_PAGE, openApp, openPage, shown, viewFrames, webView, type OpenApp } from './contentPages.ts';
 
 // The test pages of e2e/fixtures, which only the tested build has in its content folder.
 const FIXTURES = '/downloaded_assets/fixtures';
@@ -27,10 +27,25 @@ async function follow(page: Page, href: string): Promise<void> {
   await webView(page).locator('#test-link').tap();
 }
 
+/**
+ * Where the web view's shell comes from: made ahead while the app is idle, or, by a browser that cannot move a
+ * frame without reloading it, at the screen's opening; or whichever comes first.
+ */
+type Shell = 'made ahead' | 'made at the opening' | 'either';
+
 /** Getting Started, then the test page `file`, which shows `heading`. */
-async function openFixture(file: string, heading: string): Promise<OpenApp> {
-  const app = await openApp(browser());
+async function openFixture(file: string, heading: string, shell: Shell = 'either'): Promise<OpenApp> {
+  const app = await openApp(browser(), {
+    beforeStart: (phone) =>
+      shell === 'made at the opening'
+        ? phone.addInitScript(() => {
+            Reflect.deleteProperty(Element.prototype, 'moveBefore');
+          })
+        : Promise.resolve(),
+  });
   context = app.context;
+  if (shell === 'made ahead')
+    await app.page.locator('body > div[hidden] > iframe').waitFor({ state: 'attached' });
   await openPage(app.page, 'Getting Started');
   await follow(app.page, `${FIXTURES}/${file}`);
   await expect.poll(() => shown(app.page)).toEqual(['Getting Started', heading]);
@@ -50,27 +65,32 @@ function settle(page: Page): Promise<void> {
 }
 
 describe('a content page in its web view', () => {
-  it('can neither script the app nor navigate it, and the frame is not one that could escape its sandbox', async () => {
-    const app = await openFixture('escape.html', 'Escape');
-    const { page } = app;
-    expect(await webView(page).locator('#reach').innerText()).toBe('kept out');
-    await webView(page).locator('#js-parent').tap();
-    await webView(page).locator('#js-top').tap();
-    await settle(page);
+  it.each<Shell>(['made ahead', 'made at the opening'])(
+    'can neither script the app nor navigate it, and the frame is not one that could escape its sandbox (shell %s)',
+    async (shell) => {
+      const app = await openFixture('escape.html', 'Escape', shell);
+      const { page } = app;
+      expect(await webView(page).locator('#reach').innerText()).toBe('kept out');
+      await webView(page).locator('#js-parent').tap();
+      await webView(page).locator('#js-top').tap();
+      await settle(page);
 
-    expect(new URL(page.url()).pathname).toBe('/');
-    expect(await shown(page)).toEqual(['Getting Started', 'Escape']);
-    expect(app.outsideLoads).toEqual([]);
-    expect(app.console.filter((line) => line.includes('can escape its sandboxing'))).toEqual([]);
-  });
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await shown(page)).toEqual(['Getting Started', 'Escape']);
+      expect(app.outsideLoads).toEqual([]);
+      expect(app.console.filter((line) => line.includes('can escape its sandboxing'))).toEqual([]);
+    },
+  );
 
-  it.each([
-    ['while the page is parsing', 'parsing.html'],
-    ['when its document has been parsed', 'contentloaded.html'],
+  it.each<[string, string, Shell]>([
+    ['while the page is parsing', 'parsing.html', 'made ahead'],
+    ['while the page is parsing', 'parsing.html', 'made at the opening'],
+    ['when its document has been parsed', 'contentloaded.html', 'made ahead'],
+    ['when its document has been parsed', 'contentloaded.html', 'made at the opening'],
   ])(
-    'puts a navigation its script makes %s to the link rule: the outside address opens outside, never in the frame',
-    async (_, file) => {
-      const app = await openFixture('index.html', 'Test pages');
+    'puts a navigation its script makes %s to the link rule: the outside address opens outside, never in the frame (shell %s)',
+    async (_, file, shell) => {
+      const app = await openFixture('index.html', 'Test pages', shell);
       const address = await nextOutsideTab(app, () => follow(app.page, file));
       // The browser() names only the outside page's origin when it stops a page's own navigation.
       expect(new URL(address).origin).toBe('https://example.org');
@@ -138,6 +158,6 @@ describe('a content page in its web view', () => {
     const app = await openFixture('root.html', 'Root');
     await webView(app.page).locator('#deep-climb').tap();
     await expect.poll(() => shown(app.page)).toEqual(['Gear Checklist', ERROR_PAGE]);
-    expect(await app.page.locator('iframe').count()).toBe(2);
+    expect(await viewFrames(app.page).count()).toBe(2);
   });
 });

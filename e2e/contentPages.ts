@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { collectConsole, newPhoneContext } from './browser.ts';
 
@@ -49,6 +49,11 @@ export async function openApp(
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Home' }).waitFor();
   return { context, page, outsideLoads, console };
+}
+
+/** The frames of the web views on the route stack; the spare one the app makes ahead waits outside them. */
+export function viewFrames(page: Page): Locator {
+  return page.locator('#root iframe');
 }
 
 /** The page in the web view of the screen on top: the frame inside the web view's own. */

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './sharedBrowser.ts';
-import { ERROR_PAGE, openApp as openAppIn, openPage, shown, webView } from './contentPages.ts';
+import { ERROR_PAGE, openApp as openAppIn, openPage, shown, viewFrames, webView } from './contentPages.ts';
 
 const baseUrl = inject('baseUrl');
 const browser = sharedBrowser();
@@ -19,7 +19,7 @@ async function openApp(options?: { reportsSampledIn: boolean }): Promise<Page> {
 
 /** How many content pages are on the route stack: covered ones stay mounted, web view and all. */
 function pagesOnStack(page: Page): Promise<number> {
-  return page.locator('iframe').count();
+  return viewFrames(page).count();
 }
 
 /** Getting Started, then the Gear Checklist through its deep link. */

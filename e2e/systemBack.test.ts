@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sharedBrowser } from './sharedBrowser.ts';
-import { openApp, openPage, shown, webView } from './contentPages.ts';
+import { openApp, openPage, shown, viewFrames, webView } from './contentPages.ts';
 
 const browser = sharedBrowser();
 let context: BrowserContext | undefined;
@@ -62,7 +62,7 @@ describe('the browser() back button', () => {
       await press(page, 3);
       await page.getByRole('heading', { name: 'Home' }).waitFor();
       await page.waitForTimeout(300);
-      expect([page.url(), await page.locator('iframe').count()]).toEqual([appAddress, 0]);
+      expect([page.url(), await viewFrames(page).count()]).toEqual([appAddress, 0]);
 
       await press(page, 1);
       await page.waitForURL('about:blank');

@@ -33,7 +33,11 @@ function DashboardScreenRoute({ definition }: { readonly definition: ScreenDefin
 
 // Content pages bring the web view and its rules; they load apart from the first screen, ahead of the first page.
 const CustomPageScreen = lazyComponent(
-  async () => (await import('../screens/customPage/CustomPageScreen.tsx')).CustomPageScreen,
+  async () => {
+    const screen = await import('../screens/customPage/CustomPageScreen.tsx');
+    screen.prepareContentPages();
+    return screen.CustomPageScreen;
+  },
   { ahead: true },
 );
 

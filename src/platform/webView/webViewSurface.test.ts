@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // jsdom makes a frame's document and window, as a browser does, though it enforces no sandbox or policy.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShellReserve } from './webViewShell.ts';
 import { createFrameSurface, type FrameSurface, type SurfaceOptions } from './webViewSurface.ts';
 
 const options: SurfaceOptions = {
@@ -55,7 +56,6 @@ describe('createFrameSurface', () => {
     ],
   ])("shows %s in a titled frame that never has the app's origin", async (_, show, sandbox) => {
     const { surface: view, outer } = await make(false);
-    const before = outer.contentWindow;
     show(view);
     expect([outer.title, outer.getAttribute('allow'), outer.getAttribute('sandbox')]).toEqual([
       'Gear Checklist',
@@ -63,8 +63,11 @@ describe('createFrameSurface', () => {
       sandbox,
     ]);
     expect(outer.hasAttribute('src') && outer.hasAttribute('srcdoc')).toBe(false);
-    // In a new browsing context each time, so no history entry is added.
-    expect(outer.contentWindow === before).toBe(false);
+    // The first replaces the frame's empty document; every later one comes in a new browsing context. Neither
+    // adds a history entry.
+    const first = outer.contentWindow;
+    show(view);
+    expect(outer.contentWindow === first).toBe(false);
     expect(view.window() === outer.contentWindow).toBe(true);
   });
 
@@ -110,6 +113,54 @@ describe('createFrameSurface', () => {
     createFrameSurface(document.body, { ...options, title: 'Gone', held: true }, events()).dispose();
     // One made at the same time shows when the other's shell would have been made.
     const { outer } = await make(true);
+    expect([...document.querySelectorAll('iframe')]).toEqual([outer]);
+  });
+});
+
+describe('the shell made ahead', () => {
+  // jsdom cannot move a node keeping its state; a move that reloads the frame stands in for one.
+  function moveFramesKeepingThem(): void {
+    Object.assign(Element.prototype, {
+      moveBefore(this: Element, node: Node, child: Node | null) {
+        this.insertBefore(node, child);
+      },
+    });
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(Element.prototype, 'moveBefore');
+    ShellReserve.singleton.put();
+  });
+
+  /** The spare shell's frame once it is made, in its hidden place. */
+  function spare(): Promise<HTMLIFrameElement> {
+    return vi.waitFor(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('body > div[hidden] > iframe');
+      if (!frame) throw new Error('No spare shell was made');
+      return frame;
+    });
+  }
+
+  it('goes into the next held surface at once, and the next one is made in idle time', async () => {
+    moveFramesKeepingThem();
+    ShellReserve.instance.prepareInIdleTime();
+    const first = await spare();
+    const container = document.body.appendChild(document.createElement('div'));
+    surface = createFrameSurface(container, { ...options, held: true }, events());
+    expect([...container.querySelectorAll('iframe')]).toEqual([first]);
+    expect(first.title).toBe('Gear Checklist');
+    const next = await spare();
+    expect(next === first).toBe(false);
+    // One spare at a time, however often one is asked for.
+    ShellReserve.instance.prepareInIdleTime();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelectorAll('body > div[hidden] > iframe')).toHaveLength(1);
+  });
+
+  it('is not made where the browser would reload a frame it moves: each held surface makes its own', async () => {
+    ShellReserve.instance.prepareInIdleTime();
+    const { outer } = await make(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect([...document.querySelectorAll('iframe')]).toEqual([outer]);
   });
 });

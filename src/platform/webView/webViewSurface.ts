@@ -1,11 +1,18 @@
 // The frames the web view shows its documents in. A document never gets the app's origin (the sandbox
-// withholds it), so it can neither script nor navigate the app's window. Each document is shown in a fresh
-// browsing context, so the browser's session history, whose back button is the app's back, never gains an entry
-// from the web view. A web view that holds its pages to a link rule puts its frame inside a shell of its own,
+// withholds it), so it can neither script nor navigate the app's window. Each document is shown in a browsing
+// context that has shown nothing before, so the browser's session history, whose back button is the app's back,
+// never gains an entry from the web view. A web view that holds its pages to a link rule puts its frame inside a shell of its own,
 // whose content security policy lets the frame show nothing it navigates to by itself: such a navigation is
 // stopped before it starts and reported here.
 
 import { afterNextFrame } from '../ui/frames.ts';
+import {
+  makeShell,
+  SANDBOX_WITH_SCRIPTS,
+  SANDBOX_WITHOUT_SCRIPTS,
+  ShellReserve,
+  type FrameShell,
+} from './webViewShell.ts';
 
 /** Where the web view shows its documents. */
 export interface FrameSurface {
@@ -35,33 +42,20 @@ export interface SurfaceOptions {
   readonly held: boolean;
 }
 
-// Written into the shell's first empty document, which is there as soon as the shell is in place, so nothing
-// waits for a load. Its policy applies to the navigations of the frame inside it; its document runs nothing.
-function writeShell(shell: Document): void {
-  const policy = shell.createElement('meta');
-  policy.httpEquiv = 'Content-Security-Policy';
-  policy.content = "frame-src 'none'";
-  const style = shell.createElement('style');
-  style.textContent = 'html, body { margin: 0; height: 100%; overflow: hidden; }';
-  shell.head.append(policy, style);
-}
-
-const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms';
-const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms';
-
-function styledFrame(doc: Document, { title, allow, background }: SurfaceOptions): HTMLIFrameElement {
-  const frame = doc.createElement('iframe');
+function styleFrame(frame: HTMLIFrameElement, { title, allow, background }: SurfaceOptions): void {
   frame.title = title;
   if (allow) frame.setAttribute('allow', allow);
   Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0', background });
-  return frame;
 }
 
 class IframeSurface implements FrameSurface {
-  // The frame in the container: the documents' own, or their shell's once it is made.
+  // The frame in the container: the documents' own, or their shell once it is there.
   #outer: HTMLIFrameElement | undefined;
   #frame: HTMLIFrameElement | undefined;
   #place: ParentNode | undefined;
+  // The frame still shows its first, empty document: its first navigation replaces that document, so it adds
+  // no history entry, and the frame can take it in place.
+  #blank = false;
   #disposed = false;
   // A change asked for before the shell is there; only the last one counts.
   #pending: (() => void) | undefined;
@@ -75,18 +69,28 @@ class IframeSurface implements FrameSurface {
     private readonly events: SurfaceEvents,
   ) {
     if (!options.held) {
-      this.#outer = styledFrame(container.ownerDocument, options);
-      this.#adopt(this.#outer, container);
-      container.append(this.#outer);
+      const frame = container.ownerDocument.createElement('iframe');
+      frame.setAttribute('sandbox', SANDBOX_WITH_SCRIPTS);
+      this.#outer = frame;
+      this.#adopt(frame, container);
+      container.append(frame);
       return;
     }
-    // Made once the screen's first frame and the one after it are on screen: a shell takes long to make, and
-    // would hold back the frames that show the screen. The document to show is read meanwhile.
-    requestAnimationFrame(() =>
-      afterNextFrame(() => {
-        if (!this.#disposed) this.#makeShell(container);
-      }),
-    );
+    const reserve = ShellReserve.instance;
+    const spare = reserve.takeInto(container);
+    if (spare) {
+      this.#useShell(spare);
+    } else {
+      // Made once the screen's first frame and the one after it are on screen: a shell takes long to make, and
+      // would hold back the frames that show the screen. The document to show is read meanwhile.
+      requestAnimationFrame(() =>
+        afterNextFrame(() => {
+          const shell = this.#disposed ? undefined : makeShell(container);
+          if (shell) this.#useShell(shell);
+        }),
+      );
+    }
+    reserve.prepareInIdleTime();
   }
 
   showDocument(html: string): void {
@@ -116,13 +120,9 @@ class IframeSurface implements FrameSurface {
     this.#outer?.remove();
   }
 
-  #makeShell(container: HTMLElement): void {
-    const outer = styledFrame(container.ownerDocument, this.options);
-    container.append(outer);
+  #useShell({ outer, document: shell, inner }: FrameShell): void {
     this.#outer = outer;
-    const shell = outer.contentDocument;
-    if (!shell) return;
-    writeShell(shell);
+    styleFrame(outer, this.options);
     this.#listen(shell, 'securitypolicyviolation', (event) => {
       const { effectiveDirective, blockedURI } = event as SecurityPolicyViolationEvent;
       if (effectiveDirective !== 'frame-src') return;
@@ -131,7 +131,7 @@ class IframeSurface implements FrameSurface {
       this.#frame?.remove();
       this.events.onBlocked(blockedURI);
     });
-    this.#adopt(styledFrame(shell, this.options), shell.body);
+    this.#adopt(inner, shell.body);
     const pending = this.#pending;
     this.#pending = undefined;
     pending?.();
@@ -142,18 +142,20 @@ class IframeSurface implements FrameSurface {
     this.#stops.push(() => target.removeEventListener(type, listener));
   }
 
+  /** Shows the documents in `frame`, which is in its first, empty document, at the end of `place`. */
   #adopt(frame: HTMLIFrameElement, place: ParentNode): void {
-    frame.setAttribute('sandbox', SANDBOX_WITH_SCRIPTS);
+    styleFrame(frame, this.options);
     // The frame's first empty document, there before anything was shown, loads as well.
     this.#listen(frame, 'load', () => {
       if (frame.hasAttribute('src') || frame.hasAttribute('srcdoc')) this.events.onLoad();
     });
     this.#frame = frame;
     this.#place = place;
+    this.#blank = true;
   }
 
-  // Out of the document and back in: the frame gets a new browsing context, whose first load adds no history
-  // entry.
+  // A frame that has shown a document shows the next one out of the document and back in: so it gets a new
+  // browsing context, whose first load adds no history entry either.
   #change(set: (frame: HTMLIFrameElement) => void): void {
     const frame = this.#frame;
     const place = this.#place;
@@ -161,6 +163,12 @@ class IframeSurface implements FrameSurface {
       this.#pending = () => this.#change(set);
       return;
     }
+    if (this.#blank && frame.isConnected) {
+      this.#blank = false;
+      set(frame);
+      return;
+    }
+    this.#blank = false;
     frame.remove();
     set(frame);
     place.append(frame);

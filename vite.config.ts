@@ -12,6 +12,11 @@ const settings = loadBuildSettings();
 // The local run listens where its settings send the crash reports, so the stand-ins answer them.
 const localPort = Number(new URL(settings.crashReport.dsn).port) || 5173;
 
+// The screens' code loads ahead of their opening; marked so, it is compiled whole as it arrives, off the main
+// thread, rather than function by function at their first call, which is in the tap that opens a screen.
+const SCREEN_CODE = /\/src\/(screens|platform\/webView)\//;
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+
 export default defineConfig({
   // One page at "/": a missing asset must answer 404, not the app, so an asset read can fail as on a phone.
   appType: 'mpa',
@@ -31,7 +36,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // What the first screen needs goes in one chunk: many small ones compress worse and cost a request each.
-      output: { codeSplitting: { groups: [{ name: 'first-screen', tags: ['$initial'] }] } },
+      output: {
+        codeSplitting: { groups: [{ name: 'first-screen', tags: ['$initial'] }] },
+        postBanner: (chunk) =>
+          !chunk.isEntry && chunk.moduleIds.some((id) => SCREEN_CODE.test(id)) ? COMPILE_WHOLE : '',
+      },
     },
   },
 });

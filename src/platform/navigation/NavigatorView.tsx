@@ -99,9 +99,10 @@ export interface NavigatorViewProps {
 const viewStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, outline: 'none' };
 // Covered pages keep their layout, so scroll positions and frames survive; hidden and inert, they can be
-// neither seen nor focused.
+// neither seen nor focused. Their content is also skipped when frames are rendered, so what still moves on them
+// (a ripple, an ad) takes nothing from the page on top.
 const hiddenStyle: CSSProperties = { visibility: 'hidden' };
-const coveredPageStyle: CSSProperties = { ...pageStyle, ...hiddenStyle };
+const coveredPageStyle: CSSProperties = { ...pageStyle, ...hiddenStyle, contentVisibility: 'hidden' };
 
 function lastIndexOf(routes: readonly Route[], kind: typeof PageRoute | typeof DialogRoute): number {
   return routes.findLastIndex((route) => route instanceof kind);

@@ -31,14 +31,15 @@ function DashboardScreenRoute({ definition }: { readonly definition: ScreenDefin
   return <DashboardScreen dashboard={recordForRoute(useAppSettings(), definition, DashboardRecord)} />;
 }
 
-// Content pages bring the web view and its rules; they load apart from the first screen, ahead of the first page.
+// Content pages bring the web view and its rules; they load apart from the first screen, ahead of the first page
+// and before the other screens' code: the dashboard's tiles open them.
 const CustomPageScreen = lazyComponent(
   async () => {
     const screen = await import('../screens/customPage/CustomPageScreen.tsx');
     screen.prepareContentPages();
     return screen.CustomPageScreen;
   },
-  { ahead: true },
+  { ahead: 'first' },
 );
 
 function CustomPageScreenRoute({ definition }: { readonly definition: ScreenDefinition }): ReactNode {

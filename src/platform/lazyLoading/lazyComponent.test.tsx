@@ -110,4 +110,16 @@ describe('lazyComponent', () => {
     );
     expect(screen.getByText('Waiting')).toBeDefined();
   });
+
+  it('loads the code marked to come first before the code marked ahead earlier', async () => {
+    const loaded: string[] = [];
+    const loader = (name: string) => () => {
+      loaded.push(name);
+      return Promise.resolve(Greeting);
+    };
+    lazyComponent(loader('drawer'), { ahead: true });
+    lazyComponent(loader('content page'), { ahead: 'first' });
+    await loadAheadInIdleTime();
+    expect(loaded).toEqual(['content page', 'drawer']);
+  });
 });

@@ -41,8 +41,11 @@ export function retryFailedLoads(): void {
 }
 
 export interface LazyComponentOptions {
-  /** Loaded in idle time after the first screen, so that opening it waits for no network. */
-  readonly ahead: boolean;
+  /**
+   * Loaded in idle time after the first screen, so that opening it waits for no network; 'first' before the
+   * others, for the screen a user most likely opens next.
+   */
+  readonly ahead: boolean | 'first';
 }
 
 /**
@@ -54,7 +57,8 @@ export function lazyComponent<P extends object>(
   { ahead }: LazyComponentOptions,
 ): ComponentType<P> {
   const code = new LazyCode(load);
-  if (ahead) loadAhead.push(code);
+  if (ahead === 'first') loadAhead.unshift(code);
+  else if (ahead) loadAhead.push(code);
   // React's own lazy component waits for the load; one that failed keeps its error, so a retry makes a new one.
   const waiting = (): ComponentType<P> =>
     lazy(async () => {

@@ -15,7 +15,11 @@ adUnitOperations.put(networkAdUnitOperations);
 
 // Pages pushed in tests have no server to read from ahead; their web views read as they always did. Tests of
 // the read ahead put in their own.
-const noReadAhead = { start: () => {}, take: () => undefined } as unknown as PageReadAhead;
+const noReadAhead = {
+  start: () => {},
+  take: () => undefined,
+  keepInIdleTime: () => Promise.resolve(),
+} as unknown as PageReadAhead;
 beforeEach(() => PageReadAhead.singleton.put(noReadAhead));
 
 afterEach(() => {

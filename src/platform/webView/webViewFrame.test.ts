@@ -682,6 +682,25 @@ describe('FrameWebViewController with a page read ahead', () => {
     expect(requests).toEqual(expected);
   });
 
+  it('shows a page kept since idle time reading nothing, reads it again on reload, and reads one that was not kept', async () => {
+    const missing = `${folder}/missing.html`;
+    let ahead: PageReadAhead | undefined;
+    const { view, shown, requests, take } = readingAhead({ [index]: INDEX }, (made) => (ahead = made));
+    await ahead?.keepInIdleTime([index, missing, `${folder}/%2e%2e/index.html`]);
+    expect(requests).toEqual([`GET ${root}${index}`, `GET ${root}${missing}`]);
+    ahead?.start(index);
+    await open(view, index);
+    expect([shown.map((html) => html.slice(-5)), requests.length]).toEqual([['</h1>'], 2]);
+    await view.reload();
+    await settle();
+    ahead?.start(missing);
+    await open(view, missing);
+    expect(requests.slice(2)).toEqual([`GET ${root}${index}`, `GET ${root}${missing}`]);
+    expect(take().filter(([kind]) => kind === 'error')).toEqual([
+      ['error', `file:///${missing}`, WebViewErrorCode.fileNotFound],
+    ]);
+  });
+
   it('reports a read ahead that failed as the load error of the page', async () => {
     const { view, take } = readingAhead({}, (ahead) => ahead.start(index));
     await open(view, index);

@@ -26,7 +26,7 @@ import {
   type PageMessage,
   type PageRequest,
 } from './webViewMessages.ts';
-import { documentOf, type DocumentOptions } from './webViewDocument.ts';
+import { documentOf, type DocumentOptions, type FetchedFile } from './webViewDocument.ts';
 import { probeLoad, type LoadFailure } from './webViewProbe.ts';
 import { PageReadAhead } from './webViewReadAhead.ts';
 import { NavigationGate } from './webViewRequests.ts';
@@ -328,16 +328,19 @@ export class FrameWebViewController implements WebViewController {
       root !== undefined && requester === 'page' && !this.addresses.isAssetUnder(reported, root);
     if (outsideRoot || !this.addresses.namesPlainAsset(reported)) return { failure: DENIED };
     const ahead = form ? undefined : PageReadAhead.instance.take(target.url);
-    const probe = await probeLoad(target, ahead ? () => ahead : this.#fetch, form);
-    if (probe.failure) return { failure: probe.failure };
+    let file: FetchedFile | undefined;
+    if (ahead && 'kept' in ahead) {
+      // At hand: the document is written in this task, without waiting for a read.
+      const { contentType, text } = ahead.kept;
+      file = { contentType, text: () => Promise.resolve(text) };
+    } else {
+      const probe = await probeLoad(target, ahead ? () => ahead.answer : this.#fetch, form);
+      if (probe.failure) return { failure: probe.failure };
+      const answer = probe.file;
+      file = answer && { contentType: answer.headers.get('Content-Type') ?? '', text: () => answer.text() };
+    }
     const document: ShownDocument = { id: crypto.randomUUID(), url: reported, owner, loaded: false };
-    const file = probe.file;
-    const html =
-      file &&
-      (await documentOf(
-        { contentType: file.headers.get('Content-Type') ?? '', text: () => file.text() },
-        this.#documentOptions(document, target.url),
-      ));
+    const html = file && (await documentOf(file, this.#documentOptions(document, target.url)));
     return html === undefined ? { failure: NOT_SHOWN } : { html, document };
   }
 

@@ -1,10 +1,13 @@
 // A content page's file, asked for when its screen is pushed rather than once the screen has rendered and its
 // web view starts: the render of a new screen takes long enough for the file to arrive meanwhile. The web view
-// that loads the page next takes the answer; it is used once, and dropped when nothing takes it soon. The first
-// screen's code carries this, so it uses nothing of the web view's own code.
+// that loads the page next takes the answer; it is used once, and dropped when nothing takes it soon. The files
+// of the pages a screen most likely opens next are read in idle time and kept for the run (the app's own files
+// do not change while it runs), so their openings read nothing. The first screen's code carries this, so it uses
+// nothing of the web view's own code.
 
 import { isPlainAssetPath } from '../assets/assetPath.ts';
 import { Singleton } from '../state/singleton.ts';
+import { inIdleTime } from '../ui/idleTime.ts';
 import type { FormEntry } from './webViewMessages.ts';
 
 // Long enough for a screen that loads its code first; a page shown later reads its file afresh.
@@ -31,10 +34,24 @@ export function requestAsset(
   });
 }
 
+/** A file read in idle time and kept. */
+export interface KeptFile {
+  readonly contentType: string;
+  readonly text: string;
+}
+
+/** What was read ahead for a page: the answer on its way, or the file at hand. */
+export type ReadAhead = { readonly answer: Promise<Response> } | { readonly kept: KeptFile };
+
 interface Read {
   readonly url: string;
-  readonly file: Promise<Response>;
+  readonly ahead: ReadAhead;
   readonly timer: ReturnType<typeof setTimeout>;
+}
+
+function isReadable(assetPath: string): boolean {
+  // What the web view would not show is not read for it.
+  return isPlainAssetPath(assetPath) && !/[?#]/.test(assetPath);
 }
 
 export class PageReadAhead {
@@ -46,6 +63,7 @@ export class PageReadAhead {
 
   // One read at a time: a screen pushed over one whose web view has not started yet reads its own.
   #read: Read | undefined;
+  readonly #kept = new Map<string, KeptFile>();
 
   /** `root`: the address the app's asset paths are relative to, as the web view's `AssetAddresses.root`. */
   constructor(
@@ -53,27 +71,57 @@ export class PageReadAhead {
     private readonly fetcher: () => typeof fetch = () => fetch,
   ) {}
 
-  /** Starts reading the app's file at `assetPath` ("downloaded_assets/.../index.html"). */
+  /** Starts reading the app's file at `assetPath` ("downloaded_assets/.../index.html"), unless it is kept. */
   start(assetPath: string): void {
-    // What the web view would not show is not read for it.
-    if (!isPlainAssetPath(assetPath) || /[?#]/.test(assetPath)) return;
+    if (!isReadable(assetPath)) return;
     this.#drop();
-    const url = new URL(assetPath.replace(/^\/+/, ''), this.root()).href;
-    const file = requestAsset(url, this.fetcher());
-    // A failed read is the web view's to report, when it takes it.
-    file.catch(() => {});
+    const url = this.#urlOf(assetPath);
+    const kept = this.#kept.get(url);
+    let ahead: ReadAhead;
+    if (kept) {
+      ahead = { kept };
+    } else {
+      const answer = requestAsset(url, this.fetcher());
+      // A failed read is the web view's to report, when it takes it.
+      answer.catch(() => {});
+      ahead = { answer };
+    }
     const timer = setTimeout(() => {
-      if (this.#read?.file === file) this.#drop();
+      if (this.#read?.ahead === ahead) this.#drop();
     }, KEPT_MS);
-    this.#read = { url, file, timer };
+    this.#read = { url, ahead, timer };
   }
 
-  /** The answer for the file at `url` when it was read ahead and nothing took it yet. */
-  take(url: string): Promise<Response> | undefined {
+  /** What was read ahead for the file at `url`, when it was and nothing took it yet. */
+  take(url: string): ReadAhead | undefined {
     const read = this.#read;
     if (read?.url !== url) return undefined;
     this.#drop();
-    return read.file;
+    return read.ahead;
+  }
+
+  /**
+   * Reads the files at `assetPaths`, one in each idle period, and keeps those that came; a file that did not
+   * is read at its opening.
+   */
+  async keepInIdleTime(assetPaths: readonly string[]): Promise<void> {
+    for (const assetPath of assetPaths) {
+      const url = this.#urlOf(assetPath);
+      if (!isReadable(assetPath) || this.#kept.has(url)) continue;
+      await new Promise<void>((resolve) => inIdleTime(resolve));
+      try {
+        const answer = await requestAsset(url, this.fetcher());
+        if (!answer.ok) continue;
+        const contentType = answer.headers.get('Content-Type') ?? '';
+        this.#kept.set(url, { contentType, text: await answer.text() });
+      } catch {
+        // Read at its opening, which reports what fails.
+      }
+    }
+  }
+
+  #urlOf(assetPath: string): string {
+    return new URL(assetPath.replace(/^\/+/, ''), this.root()).href;
   }
 
   #drop(): void {

@@ -25,7 +25,7 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardRe
           </SearchBarProvider>
         )}
       </ScreenScaffold>
-      <NextScreensWarmUp />
+      <NextScreensWarmUp dashboard={dashboard} />
     </>
   );
 }

@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CustomPageRecord, type ScreenRecord } from '../../definition/screenRecords.ts';
+import { CustomPageRecord, type DashboardRecord, type ScreenRecord } from '../../definition/screenRecords.ts';
+import { ScreenDashboardButton } from '../../definition/tiles.ts';
+import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
 import type { AppTheme } from '../../definition/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { inIdleTime } from '../../platform/ui/idleTime.ts';
@@ -12,11 +14,21 @@ const PageFrameWarmUp = lazy(async () => ({
 // Once a run: the styles stay inserted after the warm-up is gone.
 let started = false;
 
+/** The content pages the tiles of `dashboard` open. */
+function tilePages(dashboard: DashboardRecord): string[] {
+  return (dashboard.resolvedTiles ?? []).flatMap((tile) =>
+    tile instanceof ScreenDashboardButton && tile.target instanceof CustomPageRecord
+      ? [tile.target.pageFile]
+      : [],
+  );
+}
+
 /**
- * Styles the content screens ahead, in idle time after the screen that renders it (see PageFrameWarmUp); its
- * code loads apart from the first screen's.
+ * Readies the content screens ahead, in idle time after the dashboard that renders it: styles them (see
+ * PageFrameWarmUp; its code loads apart from the first screen's), and reads the files of the pages its tiles
+ * open, which a tap most likely opens next.
  */
-export function NextScreensWarmUp(): ReactNode {
+export function NextScreensWarmUp({ dashboard }: { readonly dashboard: DashboardRecord }): ReactNode {
   const settings = useAppSettings();
   const [warming, setWarming] = useState(false);
   useEffect(() => {
@@ -24,8 +36,9 @@ export function NextScreensWarmUp(): ReactNode {
     return inIdleTime(() => {
       started = true;
       setWarming(true);
+      void PageReadAhead.instance.keepInIdleTime(tilePages(dashboard));
     });
-  }, []);
+  }, [dashboard]);
   const themes = useMemo(() => {
     // A route's screen shows the record of its first definition.
     const shown = new Map<string, ScreenRecord>();

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,7 +18,7 @@ import type { PullToRefreshController, WebViewCallbacks, WebViewSettings } from 
 import { AssetAddresses } from './webViewAddress.ts';
 import { FrameWebViewController } from './webViewFrame.ts';
 import { PULL_THRESHOLD } from './webViewPullToRefresh.ts';
-import { createFrameSurface } from './webViewSurface.ts';
+import { createFrameSurface, type FrameSurface } from './webViewSurface.ts';
 
 interface CommonProps {
   readonly settings: WebViewSettings;
@@ -71,6 +72,10 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
     callbacksRef.current = callbacks;
   });
 
+  // Cleaned up before the view leaves the document, which would unload its frames: they go to the next view.
+  const surfaceRef = useRef<FrameSurface>(undefined);
+  useLayoutEffect(() => () => surfaceRef.current?.release(), []);
+
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
@@ -97,6 +102,7 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
       callbacks: () => callbacksRef.current ?? {},
       pull: refresh && { controller: refresh, onDistance: setPullDistance },
     });
+    surfaceRef.current = surface;
     callbacksRef.current?.onCreated?.(controller);
     if (initial.initialFile !== undefined) void controller.loadFile(initial.initialFile);
     else void controller.loadUrl(initial.initialUrl);

@@ -69,6 +69,7 @@ function surface(page: Window) {
       shown.push(`address ${url}${scripts ? '' : ' (no scripts)'}`);
     },
     window: () => (showing ? page : null),
+    release: () => {},
     dispose: () => {},
   };
   return { frame, shown };

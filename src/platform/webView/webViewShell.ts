@@ -35,11 +35,16 @@ export function makeShell(place: HTMLElement): FrameShell | undefined {
   const style = shell.createElement('style');
   style.textContent = 'html, body { margin: 0; height: 100%; overflow: hidden; }';
   shell.head.append(policy, style);
+  return { outer, document: shell, inner: addDocumentFrame(shell) };
+}
+
+/** The frame the documents are shown in, new at the end of the shell's body. */
+function addDocumentFrame(shell: Document): HTMLIFrameElement {
   const inner = shell.createElement('iframe');
   // Sandboxed from its first, empty document on.
   inner.setAttribute('sandbox', SANDBOX_WITH_SCRIPTS);
   shell.body.append(inner);
-  return { outer, document: shell, inner };
+  return inner;
 }
 
 /** What the browser can do where it moves a node that keeps its state, frames included. */
@@ -69,8 +74,28 @@ export class ShellReserve {
     if (this.#spare || this.#cancel || !movesFrames(this.doc.body)) return;
     this.#cancel = inIdleTime(() => {
       this.#cancel = undefined;
-      this.#spare = makeShell(this.#holderElement());
+      this.#spare ??= makeShell(this.#holderElement());
     });
+  }
+
+  /**
+   * Takes back the shell of a view that goes, while it is still in the document: it becomes the spare, with a
+   * new frame for the documents, unless there is one already.
+   */
+  giveBack(shell: FrameShell): void {
+    const holder = this.#holderElement();
+    if (this.#spare || !shell.outer.isConnected || !movesFrames(holder)) {
+      shell.outer.remove();
+      return;
+    }
+    try {
+      holder.moveBefore(shell.outer, null);
+    } catch {
+      shell.outer.remove();
+      return;
+    }
+    shell.inner.remove();
+    this.#spare = { ...shell, inner: addDocumentFrame(shell.document) };
   }
 
   /** The spare shell, moved to the end of `container`; undefined when there is none. */

@@ -157,6 +157,24 @@ describe('the shell made ahead', () => {
     expect(document.querySelectorAll('body > div[hidden] > iframe')).toHaveLength(1);
   });
 
+  it("takes back a going surface's shell as the spare for the next surface", async () => {
+    moveFramesKeepingThem();
+    ShellReserve.instance.prepareInIdleTime();
+    const shell = await spare();
+    const place = () => document.body.appendChild(document.createElement('div'));
+    const going = createFrameSurface(place(), { ...options, held: true }, events());
+    going.release();
+    expect(await spare()).toBe(shell);
+    // The spare asked for when the shell was taken is not made beside it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelectorAll('body > div[hidden] > iframe')).toHaveLength(1);
+    const next = place();
+    surface = createFrameSurface(next, { ...options, held: true }, events());
+    expect([...next.querySelectorAll('iframe')]).toEqual([shell]);
+    // And the next spare is made for the one after.
+    expect((await spare()) === shell).toBe(false);
+  });
+
   it('is not made where the browser would reload a frame it moves: each held surface makes its own', async () => {
     ShellReserve.instance.prepareInIdleTime();
     const { outer } = await make(true);

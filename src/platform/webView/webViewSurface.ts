@@ -22,6 +22,8 @@ export interface FrameSurface {
   showAddress(url: string, scripts: boolean): void;
   /** The window of the document shown, to tell its messages from others; null while nothing is shown. */
   window(): Window | null;
+  /** The view goes: its frames are given back for another view while they are still in the document. */
+  release(): void;
   dispose(): void;
 }
 
@@ -51,6 +53,7 @@ function styleFrame(frame: HTMLIFrameElement, { title, allow, background }: Surf
 class IframeSurface implements FrameSurface {
   // The frame in the container: the documents' own, or their shell once it is there.
   #outer: HTMLIFrameElement | undefined;
+  #shell: FrameShell | undefined;
   #frame: HTMLIFrameElement | undefined;
   #place: ParentNode | undefined;
   // The frame still shows its first, empty document: its first navigation replaces that document, so it adds
@@ -113,6 +116,16 @@ class IframeSurface implements FrameSurface {
     return this.#frame?.isConnected ? this.#frame.contentWindow : null;
   }
 
+  release(): void {
+    const shell = this.#shell;
+    if (!shell) return;
+    this.#shell = undefined;
+    this.#outer = undefined;
+    this.#frame = undefined;
+    this.dispose();
+    ShellReserve.instance.giveBack(shell);
+  }
+
   dispose(): void {
     this.#disposed = true;
     for (const stop of this.#stops.splice(0)) stop();
@@ -120,7 +133,9 @@ class IframeSurface implements FrameSurface {
     this.#outer?.remove();
   }
 
-  #useShell({ outer, document: shell, inner }: FrameShell): void {
+  #useShell(made: FrameShell): void {
+    const { outer, document: shell, inner } = made;
+    this.#shell = made;
     this.#outer = outer;
     styleFrame(outer, this.options);
     this.#listen(shell, 'securitypolicyviolation', (event) => {

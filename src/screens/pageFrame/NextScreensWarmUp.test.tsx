@@ -28,8 +28,8 @@ describe('NextScreensWarmUp', () => {
       .map((page) => screenThemeOf(page, settings).primaryColor.toCss());
     expect(sheet()).not.toContain('MuiTouchRipple-rippleVisible');
     const read: string[] = [];
-    const fetcher = vi.fn((input: string) => {
-      read.push(new URL(input).pathname.slice(1));
+    const fetcher = vi.fn((input: RequestInfo | URL) => {
+      read.push(new URL(input instanceof Request ? input.url : input).pathname.slice(1));
       return Promise.resolve(new Response('<h1>Page</h1>'));
     });
     PageReadAhead.singleton.put(

@@ -1,9 +1,9 @@
 // The frames the web view shows its documents in. A document never gets the app's origin (the sandbox
 // withholds it), so it can neither script nor navigate the app's window. Each document is shown in a browsing
 // context that has shown nothing before, so the browser's session history, whose back button is the app's back,
-// never gains an entry from the web view. A web view that holds its pages to a link rule puts its frame inside a shell of its own,
-// whose content security policy lets the frame show nothing it navigates to by itself: such a navigation is
-// stopped before it starts and reported here.
+// never gains an entry from the web view. A web view that holds its pages to a link rule puts its frame inside a
+// shell of its own (webViewShell.ts), whose content security policy lets the frame show nothing it navigates to
+// by itself: such a navigation is stopped before it starts and reported here.
 
 import { afterNextFrame } from '../ui/frames.ts';
 import {

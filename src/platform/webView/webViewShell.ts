@@ -56,6 +56,17 @@ function movesFrames(place: Node): place is Node & StatePreservingMove {
   return typeof (place as Partial<StatePreservingMove>).moveBefore === 'function';
 }
 
+/** Moves `frame` to the end of `place` keeping its browsing context; false where the browser cannot. */
+function moveKeeping(frame: HTMLIFrameElement, place: HTMLElement): boolean {
+  if (!movesFrames(place)) return false;
+  try {
+    place.moveBefore(frame, null);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class ShellReserve {
   static readonly singleton = new Singleton(() => new ShellReserve(document));
 
@@ -83,14 +94,7 @@ export class ShellReserve {
    * new frame for the documents, unless there is one already.
    */
   giveBack(shell: FrameShell): void {
-    const holder = this.#holderElement();
-    if (this.#spare || !shell.outer.isConnected || !movesFrames(holder)) {
-      shell.outer.remove();
-      return;
-    }
-    try {
-      holder.moveBefore(shell.outer, null);
-    } catch {
+    if (this.#spare || !shell.outer.isConnected || !moveKeeping(shell.outer, this.#holderElement())) {
       shell.outer.remove();
       return;
     }
@@ -101,16 +105,12 @@ export class ShellReserve {
   /** The spare shell, moved to the end of `container`; undefined when there is none. */
   takeInto(container: HTMLElement): FrameShell | undefined {
     const spare = this.#spare;
-    if (!spare || !movesFrames(container) || !container.isConnected) return undefined;
+    if (!spare || !container.isConnected) return undefined;
     this.#spare = undefined;
-    try {
-      container.moveBefore(spare.outer, null);
-    } catch {
-      // A place the browser cannot move it to: the view makes its own.
-      spare.outer.remove();
-      return undefined;
-    }
-    return spare;
+    if (moveKeeping(spare.outer, container)) return spare;
+    // A place the browser cannot move it to: the view makes its own.
+    spare.outer.remove();
+    return undefined;
   }
 
   #holderElement(): HTMLElement {

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { addressGuardPlugin } from './server/addressGuard.ts';
 import { loadBuildSettings } from './server/buildSettingsFile.ts';
 import { buildSettingsPlugin } from './server/buildSettingsPlugin.ts';
 import { firstViewPlugin } from './server/firstViewPlugin.ts';
@@ -21,6 +22,7 @@ export default defineConfig({
   // One page at "/": a missing asset must answer 404, not the app, so an asset read can fail as on a phone.
   appType: 'mpa',
   plugins: [
+    addressGuardPlugin(),
     react(),
     buildSettingsPlugin(settings),
     firstViewPlugin(settings),

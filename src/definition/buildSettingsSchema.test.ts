@@ -184,3 +184,36 @@ describe('the native projects’ entries of the build settings', () => {
     else expect(() => parse(raw)).toThrow(/(consent\.trackingUsageText|ads\.adMob\w+AppId): not/);
   });
 });
+
+const base64Of = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
+
+const withNotice = (text: string): unknown =>
+  changed((settings) => (settings.privacyNotice.bodyBase64 = base64Of(text)));
+
+describe('the privacy notice of the build settings', () => {
+  it.each([
+    ['an empty notice', '', 'privacyNotice.bodyBase64: the notice is empty'],
+    ['a notice of white space only', ' \n\t ', 'privacyNotice.bodyBase64: the notice is empty'],
+    [
+      'a notice a byte past the bound',
+      'a'.repeat(16385),
+      'privacyNotice.bodyBase64: the notice is 16385 bytes long, more than 16384',
+    ],
+    // Bytes of UTF-8, not characters, are what is bounded.
+    [
+      'a notice of two-byte characters just past the bound',
+      'ä'.repeat(8193),
+      'privacyNotice.bodyBase64: the notice is 16386 bytes long, more than 16384',
+    ],
+  ])('refuses %s', (_case, text, problem) => {
+    expect(() => parse(withNotice(text))).toThrow(problem);
+  });
+
+  it.each([
+    ['a notice of one character', 'a'],
+    ['a notice at the bound', 'ä'.repeat(8192)],
+    ['a notice with a link', '<p>Read <a href="https://mirelund.example/privacy-policy">the policy</a>.</p>'],
+  ])('takes %s', (_case, text) => {
+    expect(() => parse(withNotice(text))).not.toThrow();
+  });
+});

@@ -71,6 +71,8 @@ interface Check {
   readonly expected: string;
   /** The entry may be left out. */
   readonly optional?: boolean;
+  /** What else is wrong with a value that passes `test`, if anything. */
+  readonly flaw?: (value: string) => string | undefined;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -104,8 +106,12 @@ const dsn: Check = {
   expected: 'a DSN: scheme://<32 lower-case hex digits>@<host>[:<port>]/<project number>',
 };
 
+// A short notice in a dialog, which links to the full policy: 16 KiB is some 2,500 words, many screens of it
+// on a phone and fifty times the shipped notice. It is compiled into the app's first script.
+const MAX_PRIVACY_NOTICE_BYTES = 16 * 1024;
+
 // Decoded as the privacy notice decodes it when it shows.
-const base64OfUtf8: Check = {
+const privacyNoticeBody: Check = {
   test: (value) => {
     try {
       decodeBase64Utf8(value);
@@ -115,6 +121,14 @@ const base64OfUtf8: Check = {
     }
   },
   expected: 'standard padded Base64 of UTF-8 text',
+  flaw: (value) => {
+    // Counted from the Base64 itself, which `test` has found canonical, so a long one is not decoded again.
+    const bytes = (value.length / 4) * 3 - (value.match(/=*$/)?.[0].length ?? 0);
+    if (bytes > MAX_PRIVACY_NOTICE_BYTES) {
+      return `the notice is ${String(bytes)} bytes long, more than ${String(MAX_PRIVACY_NOTICE_BYTES)}`;
+    }
+    return decodeBase64Utf8(value).trim() === '' ? 'the notice is empty' : undefined;
+  },
 };
 
 // AdMob's publisher-and-unit form; AppLovin MAX names its units by 16 hex digits.
@@ -158,7 +172,7 @@ const CHECKS: Readonly<Record<string, Check>> = {
   'firebase.messagingSenderId': optionalNonEmpty,
   'firebase.storageBucket': optionalNonEmpty,
   'firebase.authDomain': optionalNonEmpty,
-  'privacyNotice.bodyBase64': base64OfUtf8,
+  'privacyNotice.bodyBase64': privacyNoticeBody,
   'ads.adMobAndroidAppId': adMobAppId,
   'ads.adMobIosAppId': adMobAppId,
   'ads.adMobBannerUnitId': adMobUnitId,
@@ -236,7 +250,9 @@ function checkSection(section: Section, node: JsonObject, prefix: string, proble
     } else if (!entry.test(value)) {
       problems.push(`${path}: not ${entry.expected}`);
     } else {
-      checked[key] = value;
+      const flaw = entry.flaw?.(value);
+      if (flaw === undefined) checked[key] = value;
+      else problems.push(`${path}: ${flaw}`);
     }
   }
   return checked;

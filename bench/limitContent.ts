@@ -2,12 +2,7 @@
 // and for each tile the title and content page of the screen it opens.
 
 import { CustomPageRecord, DashboardRecord } from '../src/definition/screenRecords.ts';
-import {
-  DashboardButton,
-  NativeAdCard,
-  ScreenDashboardButton,
-  type DashboardTile,
-} from '../src/definition/tiles.ts';
+import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
 import { assetUrl } from '../src/screens/backgroundDecoration.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { buildAppSettings } from '../src/startup/buildAppSettings.ts';
@@ -29,7 +24,6 @@ export interface LimitContent {
 
 function limitTile(tile: DashboardTile): LimitTile {
   if (tile instanceof NativeAdCard) return { title: '', image: assetUrl(tile.image) };
-  if (!(tile instanceof DashboardButton)) throw new TypeError(`No limit tile for a ${tile.constructor.name}`);
   const target = tile instanceof ScreenDashboardButton ? tile.target : undefined;
   return {
     title: tile.title,

@@ -3,6 +3,7 @@
 // after it is made, so anyone may keep a reference.
 
 import buildSettings from 'virtual:build-settings';
+import { record } from '../platform/state/record.ts';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits.ts';
 import type { AppDrawer } from './drawer.ts';
 import type { ScreenDefinition } from './screenDefinitions.ts';
@@ -21,23 +22,15 @@ export interface RateAppSettingsFields {
   readonly message: string;
 }
 
-export class RateAppSettings implements RateAppSettingsFields {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storeId: string;
-  readonly message: string;
+export class RateAppSettings extends record<RateAppSettingsFields>({
+  enabled: true,
+  minDays: true,
+  remindDays: true,
+  storeId: true,
+  message: true,
+}) {}
 
-  constructor(fields: RateAppSettingsFields) {
-    this.enabled = fields.enabled;
-    this.minDays = fields.minDays;
-    this.remindDays = fields.remindDays;
-    this.storeId = fields.storeId;
-    this.message = fields.message;
-  }
-}
-
-export class CrashReportSettings {
+class CrashReportSettings {
   constructor(
     /** The builder's project number; becomes the crash-report user id. */
     readonly projectId: string,
@@ -46,7 +39,7 @@ export class CrashReportSettings {
 }
 
 /** Carried, never read. */
-export class ConsentSettings {
+class ConsentSettings {
   constructor(
     readonly publisherId: string,
     readonly privacyPolicyUrl: string,
@@ -62,7 +55,7 @@ export class PrivacyNoticeTexts {
 }
 
 /** Carried, never read. */
-export class ReservedSettings {
+class ReservedSettings {
   constructor(
     readonly first: number,
     readonly second: number,
@@ -71,7 +64,7 @@ export class ReservedSettings {
 }
 
 /** A settings section without fields; this build leaves it absent. */
-export class AuxiliarySettings {
+class AuxiliarySettings {
   equals(other: unknown): boolean {
     return other instanceof AuxiliarySettings;
   }
@@ -145,56 +138,29 @@ export interface AppSettingsFields {
 }
 
 /** The app's configuration. Lists and records are held by reference, shared with the static definition. */
-export class AppSettings implements AppSettingsFields {
-  readonly title: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly appId: string;
-  readonly builderVersion: string;
-  readonly screens: readonly ScreenDefinition[];
-  readonly theme: AppTheme;
-  readonly drawer: AppDrawer;
-  readonly interstitialUnits: readonly InterstitialAdUnit[];
-  readonly bannerUnits: readonly BannerAdUnit[];
-  readonly nativeUnits: readonly NativeAdUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly reservedFlagA: boolean;
-  readonly reservedRecord: ReservedSettings;
-  readonly privacyNotice: PrivacyNoticeTexts;
-  readonly initialRoute: string;
-  readonly builderService: BuilderServiceSettings;
-  readonly reservedKeyA: string;
-  readonly reservedKeyB: string;
-  readonly rateApp: RateAppSettings;
-  readonly crashReport: CrashReportSettings;
-  readonly consent: ConsentSettings;
-  readonly auxiliary: AuxiliarySettings | undefined;
-  readonly reservedFlagB: boolean;
-
-  constructor(fields: AppSettingsFields) {
-    this.title = fields.title;
-    this.versionName = fields.versionName;
-    this.versionCode = fields.versionCode;
-    this.appId = fields.appId;
-    this.builderVersion = fields.builderVersion;
-    this.screens = fields.screens;
-    this.theme = fields.theme;
-    this.drawer = fields.drawer;
-    this.interstitialUnits = fields.interstitialUnits;
-    this.bannerUnits = fields.bannerUnits;
-    this.nativeUnits = fields.nativeUnits;
-    this.interstitialIntervalMs = fields.interstitialIntervalMs;
-    this.reservedFlagA = fields.reservedFlagA;
-    this.reservedRecord = fields.reservedRecord;
-    this.privacyNotice = fields.privacyNotice;
-    this.initialRoute = fields.initialRoute;
-    this.builderService = fields.builderService;
-    this.reservedKeyA = fields.reservedKeyA;
-    this.reservedKeyB = fields.reservedKeyB;
-    this.rateApp = fields.rateApp;
-    this.crashReport = fields.crashReport;
-    this.consent = fields.consent;
-    this.auxiliary = fields.auxiliary;
-    this.reservedFlagB = fields.reservedFlagB;
-  }
-}
+export class AppSettings extends record<AppSettingsFields>({
+  title: true,
+  versionName: true,
+  versionCode: true,
+  appId: true,
+  builderVersion: true,
+  screens: true,
+  theme: true,
+  drawer: true,
+  interstitialUnits: true,
+  bannerUnits: true,
+  nativeUnits: true,
+  interstitialIntervalMs: true,
+  reservedFlagA: true,
+  reservedRecord: true,
+  privacyNotice: true,
+  initialRoute: true,
+  builderService: true,
+  reservedKeyA: true,
+  reservedKeyB: true,
+  rateApp: true,
+  crashReport: true,
+  consent: true,
+  auxiliary: true,
+  reservedFlagB: true,
+}) {}

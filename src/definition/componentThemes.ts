@@ -1,3 +1,4 @@
+import { valueRecord } from '../platform/state/record.ts';
 import { hashValues, valueEquals, type ValueEquatable } from '../platform/state/valueEquality.ts';
 import type { Color } from './color.ts';
 import type { RoundedRectangleBorder } from './shape.ts';
@@ -30,27 +31,12 @@ export interface DividerThemeFields {
 }
 
 /** Defaults for dividers; unset fields leave the toolkit's own. */
-export class DividerTheme implements ValueEquatable {
-  readonly color: Color | undefined;
-  readonly thickness: number | undefined;
-  readonly indent: number | undefined;
-
+export class DividerTheme extends valueRecord<DividerThemeFields>({
+  color: 'compared',
+  thickness: 'compared',
+  indent: 'compared',
+}) {
   constructor(fields: DividerThemeFields = {}) {
-    this.color = fields.color;
-    this.thickness = fields.thickness;
-    this.indent = fields.indent;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DividerTheme &&
-      valueEquals(other.color, this.color) &&
-      other.thickness === this.thickness &&
-      other.indent === this.indent
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.color, this.thickness, this.indent);
+    super(fields);
   }
 }

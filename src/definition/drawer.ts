@@ -1,6 +1,7 @@
 // The navigation drawer and its entries. One drawer object serves every screen that offers a drawer, and with it
 // one scroll controller, so the entry list keeps its position from screen to screen.
 
+import { record } from '../platform/state/record.ts';
 import type { ScrollController } from '../platform/ui/scrollController.ts';
 import type { Color } from './color.ts';
 import type { ScreenRecord } from './screenRecords.ts';
@@ -27,23 +28,15 @@ export interface DrawerDividerFields {
 }
 
 /** A line between drawer entries. */
-export class DrawerDivider {
-  readonly height: number;
-  readonly thickness: number;
-  readonly indent: number;
-  readonly endIndent: number | undefined;
-  readonly color: Color | undefined;
+export class DrawerDivider extends record<DrawerDividerFields>({
+  height: true,
+  thickness: true,
+  indent: true,
+  endIndent: true,
+  color: true,
+}) {}
 
-  constructor(fields: DrawerDividerFields) {
-    this.height = fields.height;
-    this.thickness = fields.thickness;
-    this.indent = fields.indent;
-    this.endIndent = fields.endIndent;
-    this.color = fields.color;
-  }
-}
-
-export type DrawerEntry = DrawerItem | DrawerDivider;
+type DrawerEntry = DrawerItem | DrawerDivider;
 
 export interface AppDrawerFields {
   /** The entries in display order. */
@@ -63,26 +56,14 @@ export interface AppDrawerFields {
 }
 
 /** The navigation drawer. */
-export class AppDrawer {
-  readonly items: readonly DrawerEntry[];
-  readonly title: string;
-  readonly developerName: string;
-  readonly reserved1: unknown;
-  readonly reserved2: unknown;
-  readonly reserved3: unknown;
-  readonly reserved4: unknown;
-  readonly reserved5: unknown;
-  readonly scrollController: ScrollController;
-
-  constructor(fields: AppDrawerFields) {
-    this.items = fields.items;
-    this.title = fields.title;
-    this.developerName = fields.developerName;
-    this.reserved1 = fields.reserved1;
-    this.reserved2 = fields.reserved2;
-    this.reserved3 = fields.reserved3;
-    this.reserved4 = fields.reserved4;
-    this.reserved5 = fields.reserved5;
-    this.scrollController = fields.scrollController;
-  }
-}
+export class AppDrawer extends record<AppDrawerFields>({
+  items: true,
+  title: true,
+  developerName: true,
+  reserved1: true,
+  reserved2: true,
+  reserved3: true,
+  reserved4: true,
+  reserved5: true,
+  scrollController: true,
+}) {}

@@ -1,4 +1,4 @@
-import { hashValues, valueEquals, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { valueRecord } from '../platform/state/record.ts';
 import type { Color } from './color.ts';
 
 export interface IconThemeFields {
@@ -10,31 +10,16 @@ export interface IconThemeFields {
 }
 
 /** Colour, opacity and size of icons; unset fields are undefined. */
-export class IconTheme implements ValueEquatable {
-  readonly color: Color | undefined;
-  readonly opacity: number | undefined;
-  readonly size: number | undefined;
-
+export class IconTheme extends valueRecord<IconThemeFields>({
+  color: 'compared',
+  opacity: 'compared',
+  size: 'compared',
+}) {
   constructor(fields: IconThemeFields = {}) {
-    this.color = fields.color;
-    this.opacity = fields.opacity;
-    this.size = fields.size;
+    super(fields);
   }
 
   withColor(color: Color): IconTheme {
-    return new IconTheme({ opacity: this.opacity, size: this.size, color });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof IconTheme &&
-      valueEquals(other.color, this.color) &&
-      other.opacity === this.opacity &&
-      other.size === this.size
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(this.color, this.opacity, this.size);
+    return new IconTheme({ ...this.fields(), color });
   }
 }

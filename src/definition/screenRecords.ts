@@ -4,7 +4,8 @@
 
 import type { ReactNode } from 'react';
 import type { Navigator } from '../platform/navigation/navigator.ts';
-import { hashValues, valueEquals, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { valueRecord, type ValueFieldTable } from '../platform/state/record.ts';
+import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
 import type { AppTheme } from './theme.ts';
 import type { DashboardTile } from './tiles.ts';
 
@@ -109,92 +110,35 @@ export interface ScreenRecordFields {
   readonly reservedText3: string;
 }
 
+/** Every kind leads its compared fields with these two, and takes the common ones after its own leading ones. */
+const LEADING_FIELDS = { reservedFlag2: 'compared', reservedText3: 'compared' } as const;
+
+/** The common fields in the order every kind compares them. */
+const COMMON_FIELDS: ValueFieldTable<Omit<ScreenRecordFields, keyof typeof LEADING_FIELDS>> = {
+  route: 'compared',
+  icon: 'compared',
+  title: 'compared',
+  searchType: 'compared',
+  reservedText1: 'compared',
+  reservedText2: 'compared',
+  keywords: 'compared',
+  navigationMode: 'compared',
+  reservedFlag1: 'compared',
+  actions: 'compared',
+  theme: 'compared',
+  bannerEnabled: 'compared',
+  bannerKinds: 'compared',
+  interstitialKinds: 'compared',
+  interstitialEnabled: 'compared',
+  reservedList: 'compared',
+  nativeAdSettings: 'compared',
+};
+
 /**
  * A screen. Records compare by value, kind first, so search results can be collected without duplicates; each
  * kind names the fields that take part, in order.
  */
-export abstract class ScreenRecord implements ScreenRecordFields, ValueEquatable {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly reservedText1: string;
-  readonly reservedText2: string;
-  readonly keywords: readonly string[];
-  readonly navigationMode: string;
-  readonly reservedFlag1: boolean;
-  readonly actions: readonly AppBarAction[];
-  readonly theme: AppTheme | undefined;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerKinds: readonly string[];
-  readonly interstitialKinds: readonly string[];
-  readonly reservedList: readonly unknown[];
-  readonly nativeAdSettings: NativeAdSettings | undefined;
-  readonly reservedFlag2: boolean;
-  readonly reservedText3: string;
-
-  protected constructor(fields: ScreenRecordFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.reservedText1 = fields.reservedText1;
-    this.reservedText2 = fields.reservedText2;
-    this.keywords = fields.keywords;
-    this.navigationMode = fields.navigationMode;
-    this.reservedFlag1 = fields.reservedFlag1;
-    this.actions = fields.actions;
-    this.theme = fields.theme;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerKinds = fields.bannerKinds;
-    this.interstitialKinds = fields.interstitialKinds;
-    this.reservedList = fields.reservedList;
-    this.nativeAdSettings = fields.nativeAdSettings;
-    this.reservedFlag2 = fields.reservedFlag2;
-    this.reservedText3 = fields.reservedText3;
-  }
-
-  /** The fields that equality and the hash code take, in their order. */
-  protected abstract comparedFields(): readonly unknown[];
-
-  /** The common fields in the order every kind compares them, after its own leading ones. */
-  protected commonComparedFields(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.reservedText1,
-      this.reservedText2,
-      this.keywords,
-      this.navigationMode,
-      this.reservedFlag1,
-      this.actions,
-      this.theme,
-      this.bannerEnabled,
-      this.bannerKinds,
-      this.interstitialKinds,
-      this.interstitialEnabled,
-      this.reservedList,
-      this.nativeAdSettings,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof ScreenRecord &&
-      other.constructor === this.constructor &&
-      valueEquals(this.comparedFields(), other.comparedFields())
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(...this.comparedFields());
-  }
-}
+export type ScreenRecord = AboutScreenRecord | DashboardRecord | CustomPageRecord;
 
 export interface AboutScreenRecordFields extends ScreenRecordFields {
   readonly storeName: string;
@@ -211,40 +155,19 @@ export interface AboutScreenRecordFields extends ScreenRecordFields {
  * The About screen. Its `actions` are the About record's own: there is no second, inherited list beside them.
  * `developerUrl` takes no part in equality.
  */
-export class AboutScreenRecord extends ScreenRecord implements AboutScreenRecordFields {
-  readonly storeName: string;
-  readonly developerUrl: string;
-  readonly rateMessage: string;
-  readonly aboutReservedList: readonly unknown[];
-  readonly termsUrl: string;
-  readonly contactLine: string;
-
-  constructor(fields: AboutScreenRecordFields) {
-    super(fields);
-    this.storeName = fields.storeName;
-    this.developerUrl = fields.developerUrl;
-    this.rateMessage = fields.rateMessage;
-    this.aboutReservedList = fields.aboutReservedList;
-    this.termsUrl = fields.termsUrl;
-    this.contactLine = fields.contactLine;
-  }
-
+export class AboutScreenRecord extends valueRecord<AboutScreenRecordFields>({
+  ...LEADING_FIELDS,
+  storeName: 'compared',
+  rateMessage: 'compared',
+  aboutReservedList: 'compared',
+  termsUrl: 'compared',
+  contactLine: 'compared',
+  ...COMMON_FIELDS,
+  developerUrl: 'carried',
+}) {
   /** A new record with the given fields replaced. */
   copyWith(changes: Partial<AboutScreenRecordFields>): AboutScreenRecord {
-    return new AboutScreenRecord({ ...(this as AboutScreenRecordFields), ...changes });
-  }
-
-  protected comparedFields(): readonly unknown[] {
-    return [
-      this.reservedFlag2,
-      this.reservedText3,
-      this.storeName,
-      this.rateMessage,
-      this.aboutReservedList,
-      this.termsUrl,
-      this.contactLine,
-      ...this.commonComparedFields(),
-    ];
+    return new AboutScreenRecord({ ...this.fields(), ...changes });
   }
 }
 
@@ -266,28 +189,19 @@ export interface DashboardRecordFields extends ScreenRecordFields {
  * holder shares the one record object of a dashboard, there is one cache per dashboard. The cache takes no part
  * in equality.
  */
-export class DashboardRecord extends ScreenRecord implements DashboardRecordFields {
-  readonly dashboardFlag1: boolean;
-  readonly dashboardFlag2: boolean;
-  readonly headerHeight: number;
-  readonly dashboardFlag3: boolean;
-  readonly dashboardFlag4: boolean;
-  readonly dashboardFlag5: boolean;
+export class DashboardRecord extends valueRecord<DashboardRecordFields>({
+  ...LEADING_FIELDS,
+  dashboardFlag1: 'compared',
+  dashboardFlag2: 'compared',
+  headerHeight: 'compared',
+  dashboardFlag3: 'compared',
+  dashboardFlag4: 'compared',
+  dashboardFlag5: 'compared',
+  tileRefs: 'compared',
+  gridColumns: 'compared',
+  ...COMMON_FIELDS,
+}) {
   #resolvedTiles: readonly DashboardTile[] | undefined;
-  readonly tileRefs: readonly DashboardTileRef[];
-  readonly gridColumns: number;
-
-  constructor(fields: DashboardRecordFields) {
-    super(fields);
-    this.dashboardFlag1 = fields.dashboardFlag1;
-    this.dashboardFlag2 = fields.dashboardFlag2;
-    this.headerHeight = fields.headerHeight;
-    this.dashboardFlag3 = fields.dashboardFlag3;
-    this.dashboardFlag4 = fields.dashboardFlag4;
-    this.dashboardFlag5 = fields.dashboardFlag5;
-    this.tileRefs = fields.tileRefs;
-    this.gridColumns = fields.gridColumns;
-  }
 
   /** The tiles of `tileRefs`, once they have been resolved; absent before. */
   get resolvedTiles(): readonly DashboardTile[] | undefined {
@@ -301,22 +215,6 @@ export class DashboardRecord extends ScreenRecord implements DashboardRecordFiel
     }
     this.#resolvedTiles = tiles;
   }
-
-  protected comparedFields(): readonly unknown[] {
-    return [
-      this.reservedFlag2,
-      this.reservedText3,
-      this.dashboardFlag1,
-      this.dashboardFlag2,
-      this.headerHeight,
-      this.dashboardFlag3,
-      this.dashboardFlag4,
-      this.dashboardFlag5,
-      this.tileRefs,
-      this.gridColumns,
-      ...this.commonComparedFields(),
-    ];
-  }
 }
 
 export interface CustomPageRecordFields extends ScreenRecordFields {
@@ -329,37 +227,17 @@ export interface CustomPageRecordFields extends ScreenRecordFields {
 }
 
 /** A page of HTML content shown in the in-app web view. */
-export class CustomPageRecord extends ScreenRecord implements CustomPageRecordFields {
-  readonly pageFile: string;
-  readonly pageFlag1: boolean;
-  readonly pageFlag2: boolean;
-  readonly pageFlag3: boolean;
-  readonly pageFlag4: boolean;
-
-  constructor(fields: CustomPageRecordFields) {
-    super(fields);
-    this.pageFile = fields.pageFile;
-    this.pageFlag1 = fields.pageFlag1;
-    this.pageFlag2 = fields.pageFlag2;
-    this.pageFlag3 = fields.pageFlag3;
-    this.pageFlag4 = fields.pageFlag4;
-  }
-
+export class CustomPageRecord extends valueRecord<CustomPageRecordFields>({
+  ...LEADING_FIELDS,
+  pageFile: 'compared',
+  pageFlag1: 'compared',
+  ...COMMON_FIELDS,
+  pageFlag2: 'compared',
+  pageFlag3: 'compared',
+  pageFlag4: 'compared',
+}) {
   /** A new record with the given fields replaced. */
   copyWith(changes: Partial<CustomPageRecordFields>): CustomPageRecord {
-    return new CustomPageRecord({ ...(this as CustomPageRecordFields), ...changes });
-  }
-
-  protected comparedFields(): readonly unknown[] {
-    return [
-      this.reservedFlag2,
-      this.reservedText3,
-      this.pageFile,
-      this.pageFlag1,
-      ...this.commonComparedFields(),
-      this.pageFlag2,
-      this.pageFlag3,
-      this.pageFlag4,
-    ];
+    return new CustomPageRecord({ ...this.fields(), ...changes });
   }
 }

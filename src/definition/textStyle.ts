@@ -1,8 +1,8 @@
-import { hashValues, valueEquals, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { valueRecord } from '../platform/state/record.ts';
 import type { Color } from './color.ts';
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-export type FontStyle = 'normal' | 'italic';
+type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type FontStyle = 'normal' | 'italic';
 
 export interface TextStyleFields {
   /** Unset fields take the ambient style's values. */
@@ -33,40 +33,24 @@ function definedOnly(fields: TextStyleFields): TextStyleFields {
 }
 
 /** An immutable text style; unset fields are undefined. */
-export class TextStyle implements ValueEquatable {
-  readonly inherit: boolean;
-  readonly color: Color | undefined;
-  readonly fontFamily: string | undefined;
-  readonly fontSize: number | undefined;
-  readonly fontWeight: FontWeight | undefined;
-  readonly fontStyle: FontStyle | undefined;
-  readonly letterSpacing: number | undefined;
+export class TextStyle extends valueRecord<TextStyleFields>({
+  inherit: 'compared',
+  color: 'compared',
+  fontFamily: 'compared',
+  fontSize: 'compared',
+  fontWeight: 'compared',
+  fontStyle: 'compared',
+  letterSpacing: 'compared',
+}) {
+  declare readonly inherit: boolean;
 
   constructor(fields: TextStyleFields = {}) {
-    this.inherit = fields.inherit ?? true;
-    this.color = fields.color;
-    this.fontFamily = fields.fontFamily;
-    this.fontSize = fields.fontSize;
-    this.fontWeight = fields.fontWeight;
-    this.fontStyle = fields.fontStyle;
-    this.letterSpacing = fields.letterSpacing;
+    super({ ...fields, inherit: fields.inherit ?? true });
   }
 
   /** A copy with the given fields replaced; fields given as undefined keep their value. */
   copyWith(changes: TextStyleFields): TextStyle {
     return new TextStyle({ ...this.fields(), ...definedOnly(changes) });
-  }
-
-  fields(): TextStyleFields {
-    return {
-      inherit: this.inherit,
-      color: this.color,
-      fontFamily: this.fontFamily,
-      fontSize: this.fontSize,
-      fontWeight: this.fontWeight,
-      fontStyle: this.fontStyle,
-      letterSpacing: this.letterSpacing,
-    };
   }
 
   /** This style with the fields that `other` sets taken from `other`; a non-inheriting `other` stands alone. */
@@ -84,30 +68,5 @@ export class TextStyle implements ValueEquatable {
     if (this.letterSpacing !== undefined) css.letterSpacing = `${this.letterSpacing}px`;
     if (this.color !== undefined) css.color = this.color.toCss();
     return css;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TextStyle &&
-      other.inherit === this.inherit &&
-      valueEquals(other.color, this.color) &&
-      other.fontFamily === this.fontFamily &&
-      other.fontSize === this.fontSize &&
-      other.fontWeight === this.fontWeight &&
-      other.fontStyle === this.fontStyle &&
-      other.letterSpacing === this.letterSpacing
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(
-      this.inherit,
-      this.color,
-      this.fontFamily,
-      this.fontSize,
-      this.fontWeight,
-      this.fontStyle,
-      this.letterSpacing,
-    );
   }
 }

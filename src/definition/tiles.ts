@@ -1,6 +1,7 @@
 // The tiles of a dashboard grid. The static definition makes them once, through the init functions at the end,
 // which give every tile its own view key; the card colour and the grid size are fixed by the tile types.
 
+import { record } from '../platform/state/record.ts';
 import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
 import { Color } from './color.ts';
 import type { EdgeInsets } from './edgeInsets.ts';
@@ -40,11 +41,10 @@ export const DASHBOARD_TILE_SIZE = new TileSize(2, 2.0);
 const DASHBOARD_CARD_COLOUR = new Color(0xffb5daea);
 
 /** Anything a dashboard grid shows. */
-export abstract class DashboardTile {
-  /** View key of the tile. */
-  abstract readonly key: string;
-  abstract readonly tileSize: TileSize;
-}
+export type DashboardTile = DashboardButton | NativeAdCard;
+
+/** The fields every kind of tile has. */
+const TILE_FIELDS = { key: true, image: true, shape: true, margin: true } as const;
 
 export interface DashboardButtonFields {
   readonly key: string;
@@ -65,34 +65,17 @@ export interface DashboardButtonFields {
 }
 
 /** A tile with a background image and a title band; a tap runs `onTap` when there is one. */
-export class DashboardButton extends DashboardTile {
-  readonly key: string;
+export class DashboardButton extends record<DashboardButtonFields>({
+  ...TILE_FIELDS,
+  title: true,
+  titleStyle: true,
+  textStyle: true,
+  tileColour: true,
+  iconTheme: true,
+  onTap: true,
+}) {
   readonly tileSize = DASHBOARD_TILE_SIZE;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
   readonly cardColour = DASHBOARD_CARD_COLOUR;
-  readonly image: string;
-  readonly title: string;
-  readonly titleStyle: TextStyle | undefined;
-  readonly textStyle: TextStyle;
-  readonly tileColour: Color;
-  readonly iconTheme: IconTheme;
-  readonly onTap: (() => void) | undefined;
-
-  // Fields are taken one by one, so nothing else that the object carries ends up in the tile.
-  constructor(fields: DashboardButtonFields) {
-    super();
-    this.key = fields.key;
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.textStyle = fields.textStyle;
-    this.tileColour = fields.tileColour;
-    this.iconTheme = fields.iconTheme;
-    this.onTap = fields.onTap;
-  }
 }
 
 export interface ScreenDashboardButtonFields extends Omit<DashboardButtonFields, 'onTap'> {
@@ -105,6 +88,7 @@ export class ScreenDashboardButton extends DashboardButton {
   readonly target: ScreenRecord;
 
   constructor(fields: ScreenDashboardButtonFields) {
+    // Whatever the object passed in carries, the tap is the view's.
     super({ ...fields, onTap: undefined });
     this.target = fields.target;
   }
@@ -121,23 +105,9 @@ export interface NativeAdCardFields {
 }
 
 /** A tile that carries a native ad over a background image. */
-export class NativeAdCard extends DashboardTile {
-  readonly key: string;
-  readonly dashboard: DashboardRecord;
+export class NativeAdCard extends record<NativeAdCardFields>({ ...TILE_FIELDS, dashboard: true }) {
   readonly tileSize = DASHBOARD_TILE_SIZE;
   readonly cardColour = DASHBOARD_CARD_COLOUR;
-  readonly image: string;
-  readonly shape: RoundedRectangleBorder;
-  readonly margin: EdgeInsets;
-
-  constructor(fields: NativeAdCardFields) {
-    super();
-    this.key = fields.key;
-    this.dashboard = fields.dashboard;
-    this.image = fields.image;
-    this.shape = fields.shape;
-    this.margin = fields.margin;
-  }
 }
 
 let tileKeysMade = 0;

@@ -1,10 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
-import {
-  DashboardButton,
-  NativeAdCard,
-  ScreenDashboardButton,
-  type DashboardTile,
-} from '../../definition/tiles.ts';
+import { DashboardButton, ScreenDashboardButton, type DashboardTile } from '../../definition/tiles.ts';
 import { NativeAdCardFailedListener, type NativeAdCardFailedNotification } from './cardFailure.tsx';
 import { DashboardButtonView, ScreenDashboardButtonView } from './DashboardButtonView.tsx';
 import { useBuiltOnceNear } from './lazyBuild.ts';
@@ -32,8 +27,7 @@ function DashboardTileView({ tile, index }: DashboardTileViewProps): ReactNode {
   }
   if (tile instanceof DashboardButton)
     return <DashboardButtonView button={tile} imageLoading={imageLoading} />;
-  if (tile instanceof NativeAdCard) return <NativeAdCardView card={tile} imageLoading={imageLoading} />;
-  throw new TypeError(`A dashboard grid cannot show a ${tile.constructor.name}`);
+  return <NativeAdCardView card={tile} imageLoading={imageLoading} />;
 }
 
 // A cell is as tall as a column is wide; the grid's container gives the width (100cqw) to measure by.

@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextTheme } from '../../definition/textTheme.ts';
+import { record } from '../../platform/state/record.ts';
 import { valueEquals } from '../../platform/state/valueEquality.ts';
 import type { SearchCallback } from '../../search/searchProviders.tsx';
 import { SearchOverlay } from '../../search/SearchOverlay.tsx';
@@ -49,35 +50,20 @@ export interface CollapsingSearchAppBarDelegateFields {
 }
 
 /** Builds the dashboard's header at each scroll position: its extents, the toolbar's fading and the app bar. */
-export class CollapsingSearchAppBarDelegate implements CollapsingSearchAppBarDelegateFields {
-  readonly showLeading: boolean;
-  readonly expandedHeight: number | undefined;
-  readonly topInset: number;
-  readonly floating: boolean;
-  readonly elevation: number | undefined;
-  readonly forceElevated: boolean;
-  readonly textTheme: TextTheme;
-  readonly actions: readonly ReactNode[];
-  readonly title: ReactNode;
-  readonly flexibleSpace: ReactNode;
-  readonly animationClock: CollapsingSearchAppBarState;
-  readonly searchCallback: SearchCallback;
-
-  constructor(fields: CollapsingSearchAppBarDelegateFields) {
-    this.showLeading = fields.showLeading;
-    this.expandedHeight = fields.expandedHeight;
-    this.topInset = fields.topInset;
-    this.floating = fields.floating;
-    this.elevation = fields.elevation;
-    this.forceElevated = fields.forceElevated;
-    this.textTheme = fields.textTheme;
-    this.actions = fields.actions;
-    this.title = fields.title;
-    this.flexibleSpace = fields.flexibleSpace;
-    this.animationClock = fields.animationClock;
-    this.searchCallback = fields.searchCallback;
-  }
-
+export class CollapsingSearchAppBarDelegate extends record<CollapsingSearchAppBarDelegateFields>({
+  showLeading: true,
+  expandedHeight: true,
+  topInset: true,
+  floating: true,
+  elevation: true,
+  forceElevated: true,
+  textTheme: true,
+  actions: true,
+  title: true,
+  flexibleSpace: true,
+  animationClock: true,
+  searchCallback: true,
+}) {
   /** The toolbar and the status bar above it. */
   get collapsedHeight(): number {
     return toolbarHeight + this.topInset;

@@ -5,6 +5,7 @@ import {
   FIRST_VIEW_CSS,
   FIRST_VIEW_ID,
   FIRST_VIEW_STYLE_ID,
+  STARTUP_FAILURE_ID,
 } from '../src/platform/firstView/firstViewPlace.ts';
 import { buildSettingsPlugin } from './buildSettingsPlugin.ts';
 
@@ -47,12 +48,13 @@ function deferEntry(html: string): string {
 
 /** What the app's first-view module offers the build. */
 interface FirstViewModule {
-  renderFirstView(): { readonly html: string; readonly css: string };
+  renderFirstView(): { readonly html: string; readonly css: string; readonly startupFailureHtml: string };
 }
 
 /**
  * Renders the home dashboard's first view into the built `index.html`, with its CSS, so the page shows it before
- * any script runs. It stands over the (still empty) app root until the start-up hands over to the live app.
+ * any script runs. It stands over the (still empty) app root until the start-up hands over to the live app; a
+ * start-up that fails puts the screen of the template beside it in its place.
  */
 export function firstViewPlugin(settings: BuildSettings): Plugin {
   let root = '';
@@ -75,7 +77,9 @@ export function firstViewPlugin(settings: BuildSettings): Plugin {
         });
         const view = module.renderFirstView();
         const style = `<style id="${FIRST_VIEW_STYLE_ID}">${FIRST_VIEW_CSS}${view.css}</style>`;
-        const markup = `<div id="${FIRST_VIEW_ID}" inert aria-hidden="true">${view.html}</div>`;
+        const markup =
+          `<div id="${FIRST_VIEW_ID}" inert aria-hidden="true">${view.html}</div>` +
+          `<template id="${STARTUP_FAILURE_ID}">${view.startupFailureHtml}</template>`;
         return deferEntry(
           html.replace('</head>', `${style}</head>`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${markup}`),
         );

@@ -3,6 +3,7 @@ import { bootstrapAds } from '../ads/bootstrapAds.ts';
 import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { loadPhoneServices } from '../platform/phone/nativePlatform.ts';
 import { startFirebaseDefaultApp } from '../platform/firebase/firebase.ts';
+import { showStartupFailure } from '../platform/firstView/startupFailure.ts';
 import { attachRootView } from '../platform/ui/uiBinding.tsx';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
@@ -28,6 +29,8 @@ export function appStartupServices(): StartupServices {
           <ComposedAppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
         </NativeAdSlotBuilderProvider>,
       ),
+    // Starting again is starting the page anew: nothing of the failed run is kept.
+    showStartupFailure: () => showStartupFailure(() => location.reload()),
     hookRegistry: () => NavigationHookRegistry.instance,
     analyticsHook: () => AnalyticsHook.instance,
   };

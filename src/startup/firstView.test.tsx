@@ -10,6 +10,7 @@ import { toolbarHeight } from '../screens/pageFrame/PageAppBar.tsx';
 import { resolveDashboardTiles } from '../screens/dashboard/resolveDashboardTiles.ts';
 import { buildAppSettings } from './buildAppSettings.ts';
 import { FIRST_VIEW_STYLE_KEY, renderFirstView } from './firstView.tsx';
+import { STARTUP_FAILURE_HEADING } from './startupFailureView.tsx';
 
 afterEach(() => {
   NativeAdManager.singleton.put();
@@ -59,5 +60,20 @@ describe('renderFirstView', () => {
     for (const name of own) expect(css).toContain(`.${name}`);
     // The baseline's global rules come along: the page's background is the theme's from the first paint.
     expect(css).toContain(`background-color:${settings.theme.colorScheme.background.toCss()}`);
+  });
+
+  it('brings the screen of a failed start-up, in the bar and background colours of the first screen', () => {
+    const failure = parse(renderFirstView(settings).startupFailureHtml);
+    const theme = home?.theme ?? settings.theme;
+    const page = failure.firstElementChild as HTMLElement | null;
+    const bar = page?.firstElementChild as HTMLElement | null;
+    expect([page?.style.background, bar?.style.background]).toEqual([
+      theme.scaffoldBackgroundColor.toCss(),
+      theme.primaryColor.toCss(),
+    ]);
+    expect(bar?.textContent).toBe(settings.title);
+    expect(failure.querySelector('[role="alert"] h1')?.textContent).toBe(STARTUP_FAILURE_HEADING);
+    const button = failure.querySelector('button');
+    expect([button?.type, button?.textContent]).toEqual(['button', 'Try again']);
   });
 });

@@ -16,11 +16,14 @@ import { buildRouteTable } from '../shell/routeTable.ts';
 import { buildAppSettings } from './buildAppSettings.ts';
 import { appViews } from './composedAppRoot.tsx';
 import { buildNativeAdSlot } from './nativeAdSlots.ts';
+import { renderStartupFailure } from './startupFailureView.tsx';
 
 export interface FirstView {
   readonly html: string;
   /** Every rule the view's components asked for, the global ones included. */
   readonly css: string;
+  /** The screen that takes the view's place when the start-up fails, its styles inline. */
+  readonly startupFailureHtml: string;
 }
 
 /** Class names of their own, so the view's rules never meet those the live app inserts beside them. */
@@ -51,5 +54,5 @@ export function renderFirstView(settings: AppSettings = buildAppSettings()): Fir
   const css = Object.values(cache.inserted)
     .filter((rule) => typeof rule === 'string')
     .join('');
-  return { html, css };
+  return { html, css, startupFailureHtml: renderStartupFailure(settings) };
 }

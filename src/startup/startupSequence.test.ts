@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppSettings } from '../definition/appSettings.ts';
 import type { CrashReporter, CrashReportOptions } from '../platform/crashReporting/crashReporter.ts';
-import type { GuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope, type GuardedScope } from '../platform/crashReporting/guardedScope.ts';
 import { debugPrint, developerLog } from '../platform/log/log.ts';
 import type { NavigatorObserver } from '../platform/navigation/navigator.ts';
 import { NavigationHookRegistry, type NavigationHook } from '../shell/navigationHookRegistry.ts';
@@ -25,8 +25,8 @@ const hook = (name: string): NavigationHook & { toString(): string } => ({
   toString: () => name,
 });
 
-/** Records the order of what the sequence does. */
-function harness() {
+/** Records the order of what the sequence does; `changes` replace some of the stand-in services. */
+function harness(changes: Partial<StartupServices> = {}) {
   const events: string[] = [];
   const ads = deferred<undefined>();
   const firebase = deferred<unknown>();
@@ -63,8 +63,10 @@ function harness() {
       return firebase.promise;
     },
     attachRootView: () => events.push('root attached'),
+    showStartupFailure: () => events.push('failure shown'),
     hookRegistry: () => registry,
     analyticsHook: () => analyticsHook,
+    ...changes,
   };
   return { events, ads, firebase, registry, analyticsHook, services };
 }
@@ -105,6 +107,48 @@ describe('start-up sequence', () => {
     await new Promise((done) => setTimeout(done, 10));
     expect(run.events).not.toContain('root attached');
     expect(run.events).not.toContain('firebase started');
+    expect(run.events.filter((event) => event.startsWith('captured'))).toHaveLength(1);
+    expect(run.events.filter((event) => event === 'failure shown')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'Firebase cannot even be started',
+      {
+        startFirebase: () => {
+          throw new Error('no Firebase');
+        },
+      },
+    ],
+    [
+      'the root cannot be attached',
+      {
+        attachRootView: () => {
+          throw new Error('no root element');
+        },
+      },
+    ],
+  ])('shows the failure screen when %s, with the error reported once', async (_, changes) => {
+    const run = harness(changes);
+    scope = runAppGuarded(settings, run.services);
+    run.ads.resolve(undefined);
+    await vi.waitFor(() => expect(run.events).toContain('failure shown'));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(run.events.filter((event) => event.startsWith('captured') || event === 'failure shown')).toEqual([
+      expect.stringMatching(/^captured Error: no (Firebase|root element)$/),
+      'failure shown',
+    ]);
+  });
+
+  it('shows no failure screen for an error of the app once its root is attached', async () => {
+    const run = harness();
+    scope = runAppGuarded(settings, run.services);
+    run.ads.resolve(undefined);
+    await vi.waitFor(() => expect(run.events).toContain('root attached'));
+    reportToGuardedScope(new Error('a later fault'));
+    await vi.waitFor(() => expect(run.events).toContain('captured Error: a later fault'));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(run.events).not.toContain('failure shown');
   });
 
   it('logs a failed Firebase start, still shows the root, and keeps only the ad hooks', async () => {
@@ -116,6 +160,7 @@ describe('start-up sequence', () => {
     await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
     expect(debug.mock.calls).toEqual([['Firebase init(analytics) failed'], ['Error: bad config']]);
     expect(run.events).toContain('root attached');
+    expect(run.events).not.toContain('failure shown');
     expect(run.registry.hooks.map(String)).toEqual(['interstitial', 'banner']);
   });
 

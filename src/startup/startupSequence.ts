@@ -15,6 +15,8 @@ export interface StartupServices {
   bootstrapAds(settings: AppSettings): Promise<void>;
   startFirebase(): Promise<unknown>;
   attachRootView(settings: AppSettings): void;
+  /** Tells the user the app could not start, in place of the first view. */
+  showStartupFailure(): void;
   hookRegistry(): NavigationHookRegistry;
   analyticsHook(): NavigationHook;
 }
@@ -55,11 +57,15 @@ async function reportUncaughtError(
 
 /** The app runner: starts the ads and returns at once; the app root follows when they have started. */
 function runAppAfterAdsBootstrap(settings: AppSettings, services: StartupServices): void {
-  // No error step of its own: a failed ads start-up is an uncaught error and no root is attached.
+  // A failed ads start-up, or any error before the root is attached, is reported as an uncaught error; no root
+  // is attached, and the first view, which would look ready for good, gives way to the failure screen.
   services
     .bootstrapAds(settings)
     .then(() => startAnalyticsAndRunApp(settings, services))
-    .catch(reportToGuardedScope);
+    .catch((error: unknown) => {
+      reportToGuardedScope(error);
+      services.showStartupFailure();
+    });
 }
 
 /** Starts Firebase without waiting for it, then shows the app root. */

@@ -5,12 +5,15 @@ import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { App } from '@capacitor/app';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { CapacitorHttp } from '@capacitor/core';
 import type { AdMobSdk } from '../adSdks/adMobSdk.ts';
 import type { AppLovinSdk } from '../adSdks/appLovinSdk.ts';
 import { AppLauncherUrlLauncher } from '../launcher/appLauncherUrlLauncher.ts';
 import type { SystemBackTarget } from '../navigation/browserBack.ts';
 import type { ConsentForm } from '../consentForm/consentForm.ts';
 import { installHardwareBack, type BackButtonPluginCalls } from '../navigation/hardwareBack.ts';
+import type { HttpClient } from '../http/http.ts';
+import { NativeHttpClient, type NativeHttpCalls } from '../http/nativeHttpClient.ts';
 import { NoFillAppLovin } from '../adSdks/noFillAppLovin.ts';
 import { PluginAdMob, type AdMobPluginCalls } from '../adSdks/pluginAdMob.ts';
 import { PluginConsentForm, type ConsentPluginCalls } from '../consentForm/pluginConsentForm.ts';
@@ -25,6 +28,7 @@ export interface PhoneServices {
   readonly tracking: TrackingPermission;
   readonly urlLauncher: UrlLauncher;
   readonly reviewPrompt: SystemReviewPrompt;
+  readonly http: HttpClient;
   installHardwareBack(target: SystemBackTarget): () => void;
 }
 
@@ -33,6 +37,7 @@ export interface PhonePlugins {
   readonly app: BackButtonPluginCalls;
   readonly appLauncher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
   readonly inAppReview: SystemReviewPrompt;
+  readonly http: NativeHttpCalls;
 }
 
 const capacitorPlugins: PhonePlugins = {
@@ -40,6 +45,7 @@ const capacitorPlugins: PhonePlugins = {
   app: App,
   appLauncher: AppLauncher,
   inAppReview: InAppReview,
+  http: CapacitorHttp,
 };
 
 export function createPhoneServices(plugins: PhonePlugins = capacitorPlugins): PhoneServices {
@@ -52,6 +58,7 @@ export function createPhoneServices(plugins: PhonePlugins = capacitorPlugins): P
     tracking: { requestAuthorization: () => adMob.requestTrackingAuthorization() },
     urlLauncher: new AppLauncherUrlLauncher(plugins.appLauncher),
     reviewPrompt: plugins.inAppReview,
+    http: new NativeHttpClient(plugins.http),
     installHardwareBack: (target) => installHardwareBack(target, plugins.app),
   };
 }

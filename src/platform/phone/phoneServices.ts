@@ -5,9 +5,10 @@ import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { App } from '@capacitor/app';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { AdMobSdk } from '../adSdks/adMobSdk.ts';
 import type { AppLovinSdk } from '../adSdks/appLovinSdk.ts';
+import { DomBannerHostWatcher } from '../adSdks/bannerHostWatcher.ts';
 import { AppLauncherUrlLauncher } from '../launcher/appLauncherUrlLauncher.ts';
 import type { SystemBackTarget } from '../navigation/browserBack.ts';
 import type { ConsentForm } from '../consentForm/consentForm.ts';
@@ -51,7 +52,11 @@ const capacitorPlugins: PhonePlugins = {
 export function createPhoneServices(plugins: PhonePlugins = capacitorPlugins): PhoneServices {
   const { adMob } = plugins;
   return {
-    adMob: new PluginAdMob(adMob),
+    adMob: new PluginAdMob(
+      adMob,
+      new DomBannerHostWatcher(),
+      Capacitor.getPlatform() === 'ios' ? 'showsBannerWhenLoaded' : 'dropsBanner',
+    ),
     appLovin: new NoFillAppLovin(),
     // The plugin carries the consent form and the iOS tracking request with the SDK.
     consentForm: new PluginConsentForm(adMob),

@@ -6,6 +6,7 @@ import { AdmobConsentStatus, type AdLoadInfo, type AdmobConsentInfo } from '@cap
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum.js';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { PhonePlugins } from '../platform/phone/phoneServices.ts';
+import { FakeNativeHttp } from './fakeNativeHttp.ts';
 
 /** A method's name and the argument it was given, if any. */
 export type PluginCall = readonly [method: string, argument?: unknown];
@@ -150,5 +151,6 @@ export function fakePhonePlugins() {
     app: new FakeAppPlugin(),
     appLauncher: new FakeAppLauncherPlugin(),
     inAppReview: new FakeInAppReviewPlugin(),
+    http: new FakeNativeHttp(),
   } satisfies PhonePlugins;
 }

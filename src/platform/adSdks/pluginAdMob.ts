@@ -17,7 +17,7 @@ import type {
 } from './adMobSdk.ts';
 import type { DetachAdView } from './adView.ts';
 import { DomBannerHostWatcher, type BannerHostWatcher } from './bannerHostWatcher.ts';
-import { NativeBannerPlacement, type BannerPluginCalls } from './pluginBanners.ts';
+import { NativeBannerPlacement, type BannerPluginCalls, type RemovalWhileLoading } from './pluginBanners.ts';
 import { adMobErrorOf } from './pluginError.ts';
 
 export type AdMobPluginCalls = BannerPluginCalls &
@@ -137,9 +137,10 @@ export class PluginAdMob implements AdMobSdk {
   constructor(
     private readonly plugin: AdMobPluginCalls,
     hosts: BannerHostWatcher = new DomBannerHostWatcher(),
+    removalWhileLoading: RemovalWhileLoading = 'dropsBanner',
   ) {
     this.#interstitials = new PluginInterstitials(plugin);
-    this.#banners = new NativeBannerPlacement(plugin, hosts);
+    this.#banners = new NativeBannerPlacement(plugin, hosts, removalWhileLoading);
   }
 
   // The plugin starts the SDK without handing on its adapters' statuses: the start answers with none listed.

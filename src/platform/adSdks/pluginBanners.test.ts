@@ -4,6 +4,7 @@ import { FakeBannerHosts } from '../../testing/fakeBannerHosts.ts';
 import { FakeAdMobPlugin, type PluginCall } from '../../testing/fakePlugins.ts';
 import { STANDARD_BANNER_SIZE, type AdMobBannerAd } from './adMobSdk.ts';
 import { PluginAdMob } from './pluginAdMob.ts';
+import type { RemovalWhileLoading } from './pluginBanners.ts';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -125,5 +126,78 @@ describe("PluginAdMob's banners", () => {
   it('keeps no banner on screen for a host that is covered from the start', async () => {
     await placedBanner('1111111111', 'covered');
     expect(callsSince()).toEqual([]);
+  });
+});
+
+describe('a banner taken down before it has loaded', () => {
+  /** The plugin of a platform that treats such a banner as `removal` says. */
+  function onPlatformWhosePlugin(removal: RemovalWhileLoading): void {
+    plugin = new FakeAdMobPlugin();
+    adMob = new PluginAdMob(plugin, hosts, removal);
+    before = plugin.calls.length;
+  }
+
+  /** A screen with a loaded banner, and a page opened over it and left before the page's banner loaded. */
+  async function pageLeftBeforeItsBannerLoaded() {
+    const below = await placedBanner('1111111111');
+    plugin.emit(BannerAdPluginEvents.Loaded);
+    hosts.set(below.host, undefined);
+    const page = await placedBanner('2222222222');
+    page.detach();
+    page.banner.dispose();
+    hosts.set(below.host, 8);
+    await settle();
+    return { below, page };
+  }
+
+  it('is removed again when the plugin puts it on screen with no strip left to want it', async () => {
+    onPlatformWhosePlugin('showsBannerWhenLoaded');
+    const { banner, detach } = await placedBanner('1111111111');
+    detach();
+    banner.dispose();
+    plugin.emit(BannerAdPluginEvents.Loaded);
+    await settle();
+    expect(callsSince().slice(1)).toEqual([['removeBanner'], ['removeBanner']]);
+  });
+
+  it.each<[string, RemovalWhileLoading, BannerAdPluginEvents | undefined, PluginCall[]]>([
+    [
+      'iOS, where it comes on screen late',
+      'showsBannerWhenLoaded',
+      BannerAdPluginEvents.Loaded,
+      [['removeBanner']],
+    ],
+    ['iOS, where it fails late', 'showsBannerWhenLoaded', BannerAdPluginEvents.FailedToLoad, []],
+    ['Android, whose plugin drops it', 'dropsBanner', undefined, []],
+  ])(
+    'on %s, leaves the screen below its own banner once the late one is out of the way',
+    async (_platform, removal, lateEvent, removedLate) => {
+      onPlatformWhosePlugin(removal);
+      const { below, page } = await pageLeftBeforeItsBannerLoaded();
+      const handedOver = [
+        show(below.adUnitId),
+        ['hideBanner'],
+        ['removeBanner'],
+        show(page.adUnitId),
+        ['removeBanner'],
+      ];
+      // Shown while a late banner may still come, the screen's banner could not be told from it.
+      const beforeLateEvent = lateEvent ? handedOver : [...handedOver, show(below.adUnitId)];
+      expect(callsSince()).toEqual(beforeLateEvent);
+      if (lateEvent) plugin.emit(lateEvent, { code: 3, message: 'No fill' });
+      await settle();
+      expect({ calls: callsSince(), told }).toEqual({
+        calls: [...handedOver, ...removedLate, show(below.adUnitId)],
+        told: [],
+      });
+    },
+  );
+
+  it('leaves a banner that loads while its strip still wants it', async () => {
+    onPlatformWhosePlugin('showsBannerWhenLoaded');
+    const { adUnitId } = await placedBanner('1111111111');
+    plugin.emit(BannerAdPluginEvents.Loaded);
+    await settle();
+    expect(callsSince()).toEqual([show(adUnitId)]);
   });
 });

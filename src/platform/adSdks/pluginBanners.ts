@@ -72,9 +72,20 @@ class PluginBannerAd implements AdMobBannerAd {
   }
 }
 
-interface Placement {
+/**
+ * What the plugin does with a banner it is told to remove while it still loads: Android's drops it, iOS's keeps
+ * it and puts it on screen once it has loaded.
+ */
+export type RemovalWhileLoading = 'dropsBanner' | 'showsBannerWhenLoaded';
+
+interface Target {
   readonly banner: PluginBannerAd;
   readonly margin: number;
+}
+
+interface Placement extends Target {
+  /** Whether the plugin has said that the banner shown here has loaded. */
+  loaded: boolean;
 }
 
 export class NativeBannerPlacement {
@@ -82,6 +93,11 @@ export class NativeBannerPlacement {
   readonly #attached = new Map<PluginBannerAd, HTMLElement>();
   #placed: Placement | undefined;
   #hidden = false;
+  /**
+   * A banner taken down while it loaded, which the plugin is still to put on screen. The plugin's events name
+   * no banner, so no other is shown until this one has come (and been removed again) or failed.
+   */
+  #late = false;
   #stopWatching: (() => void) | undefined;
   /** The plugin's calls run one after the other, in the order they were decided. */
   #calls: Promise<unknown>;
@@ -89,17 +105,12 @@ export class NativeBannerPlacement {
   constructor(
     private readonly plugin: BannerPluginCalls,
     private readonly hosts: BannerHostWatcher,
+    private readonly removalWhileLoading: RemovalWhileLoading,
   ) {
     this.#calls = Promise.all([
-      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-        const placed = this.#placed;
-        if (placed) this.#failed(placed.banner, error);
-      }),
+      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.#failedToLoad(error)),
       plugin.addListener(BannerAdPluginEvents.AdImpression, () => this.#placed?.banner.impress()),
-      // A banner hidden while it still loads is shown by the plugin when it has loaded.
-      plugin.addListener(BannerAdPluginEvents.Loaded, () => {
-        if (this.#hidden) this.#call(() => plugin.hideBanner());
-      }),
+      plugin.addListener(BannerAdPluginEvents.Loaded, () => this.#loaded()),
     ]).catch(logFailure);
   }
 
@@ -117,7 +128,7 @@ export class NativeBannerPlacement {
 
   detach(banner: PluginBannerAd): void {
     if (!this.#attached.delete(banner)) return;
-    if (this.#placed?.banner === banner) this.#takeDown();
+    if (this.#placed?.banner === banner) this.#takeDown(this.#placed);
     if (this.#attached.size === 0) {
       this.#stopWatching?.();
       this.#stopWatching = undefined;
@@ -143,8 +154,9 @@ export class NativeBannerPlacement {
       return;
     }
     // Another banner, or the same one in another place: the plugin cannot move its banner, only show anew.
-    if (placed) this.#takeDown();
-    this.#placed = target;
+    if (placed) this.#takeDown(placed);
+    if (this.#late) return;
+    this.#placed = { ...target, loaded: false };
     const { banner, margin } = target;
     this.#call(
       () =>
@@ -158,7 +170,7 @@ export class NativeBannerPlacement {
     );
   }
 
-  #target(): Placement | undefined {
+  #target(): Target | undefined {
     for (const [banner, host] of [...this.#attached].reverse()) {
       if (banner.failed) continue;
       const margin = this.hosts.bottomMarginOf(host);
@@ -167,10 +179,36 @@ export class NativeBannerPlacement {
     return undefined;
   }
 
-  #takeDown(): void {
+  #takeDown(placed: Placement): void {
+    this.#late = !placed.loaded && this.removalWhileLoading === 'showsBannerWhenLoaded';
     this.#placed = undefined;
     this.#hidden = false;
     this.#call(() => this.plugin.removeBanner());
+  }
+
+  #loaded(): void {
+    const placed = this.#placed;
+    if (!placed) {
+      // A banner that no strip wants any more has come on screen after all: it goes again.
+      this.#late = false;
+      this.#call(() => this.plugin.removeBanner());
+      this.#update();
+      return;
+    }
+    placed.loaded = true;
+    // A banner hidden while it still loads is shown by the plugin when it has loaded.
+    if (this.#hidden) this.#call(() => this.plugin.hideBanner());
+  }
+
+  #failedToLoad(error: AdMobError): void {
+    const placed = this.#placed;
+    if (placed) {
+      this.#failed(placed.banner, error);
+      return;
+    }
+    // The late banner failed, and the plugin has taken it away by itself.
+    this.#late = false;
+    this.#update();
   }
 
   #failed(banner: PluginBannerAd, error: AdMobError): void {

@@ -1,6 +1,7 @@
 // HTTP GET for the outside services. Every request carries a time-out of the caller's, so a reply that never
 // comes ends as a failure instead of holding up whatever waits for it.
 
+import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import { Singleton } from '../state/singleton.ts';
 
 export interface HttpResponse {
@@ -16,7 +17,7 @@ export interface HttpClient {
   get(url: string, timeoutMs: number): Promise<HttpResponse>;
 }
 
-/** Over `fetch`, which on phones is the web view's (or Capacitor's native HTTP, where the build enables it). */
+/** The web build's: `fetch` from the page. */
 export class FetchHttpClient implements HttpClient {
   async get(url: string, timeoutMs: number): Promise<HttpResponse> {
     // One signal for the head and the body: a body that stops arriving times out as well.
@@ -25,4 +26,7 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-export const httpClient = new Singleton<HttpClient>(() => new FetchHttpClient());
+/** Capacitor's native HTTP on a phone, `fetch` on the web. */
+export const httpClient = new Singleton<HttpClient>(() =>
+  isNativePlatform() ? phoneServices().http : new FetchHttpClient(),
+);

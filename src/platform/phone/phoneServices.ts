@@ -5,12 +5,16 @@ import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { App } from '@capacitor/app';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { AdMobSdk } from '../adSdks/adMobSdk.ts';
 import type { AppLovinSdk } from '../adSdks/appLovinSdk.ts';
+import { DomBannerHostWatcher } from '../adSdks/bannerHostWatcher.ts';
 import { AppLauncherUrlLauncher } from '../launcher/appLauncherUrlLauncher.ts';
 import type { SystemBackTarget } from '../navigation/browserBack.ts';
 import type { ConsentForm } from '../consentForm/consentForm.ts';
 import { installHardwareBack, type BackButtonPluginCalls } from '../navigation/hardwareBack.ts';
+import type { HttpClient } from '../http/http.ts';
+import { NativeHttpClient, type NativeHttpCalls } from '../http/nativeHttpClient.ts';
 import { NoFillAppLovin } from '../adSdks/noFillAppLovin.ts';
 import { PluginAdMob, type AdMobPluginCalls } from '../adSdks/pluginAdMob.ts';
 import { PluginConsentForm, type ConsentPluginCalls } from '../consentForm/pluginConsentForm.ts';
@@ -25,6 +29,7 @@ export interface PhoneServices {
   readonly tracking: TrackingPermission;
   readonly urlLauncher: UrlLauncher;
   readonly reviewPrompt: SystemReviewPrompt;
+  readonly http: HttpClient;
   installHardwareBack(target: SystemBackTarget): () => void;
 }
 
@@ -33,6 +38,7 @@ export interface PhonePlugins {
   readonly app: BackButtonPluginCalls;
   readonly appLauncher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
   readonly inAppReview: SystemReviewPrompt;
+  readonly http: NativeHttpCalls;
 }
 
 const capacitorPlugins: PhonePlugins = {
@@ -40,18 +46,24 @@ const capacitorPlugins: PhonePlugins = {
   app: App,
   appLauncher: AppLauncher,
   inAppReview: InAppReview,
+  http: CapacitorHttp,
 };
 
 export function createPhoneServices(plugins: PhonePlugins = capacitorPlugins): PhoneServices {
   const { adMob } = plugins;
   return {
-    adMob: new PluginAdMob(adMob),
+    adMob: new PluginAdMob(
+      adMob,
+      new DomBannerHostWatcher(),
+      Capacitor.getPlatform() === 'ios' ? 'showsBannerWhenLoaded' : 'dropsBanner',
+    ),
     appLovin: new NoFillAppLovin(),
     // The plugin carries the consent form and the iOS tracking request with the SDK.
     consentForm: new PluginConsentForm(adMob),
     tracking: { requestAuthorization: () => adMob.requestTrackingAuthorization() },
     urlLauncher: new AppLauncherUrlLauncher(plugins.appLauncher),
     reviewPrompt: plugins.inAppReview,
+    http: new NativeHttpClient(plugins.http),
     installHardwareBack: (target) => installHardwareBack(target, plugins.app),
   };
 }

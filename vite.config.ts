@@ -1,12 +1,12 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { addressGuardPlugin } from './server/addressGuard.ts';
-import { loadBuildSettings } from './server/buildSettingsFile.ts';
-import { buildSettingsPlugin } from './server/buildSettingsPlugin.ts';
-import { firstViewPlugin } from './server/firstViewPlugin.ts';
-import { pageScriptPlugin } from './server/pageScriptPlugin.ts';
-import { standInsPlugin } from './server/standIns.ts';
+import { addressGuardPlugin } from './server/standIns/addressGuard.ts';
+import { loadBuildSettings } from './server/build/buildSettingsFile.ts';
+import { buildSettingsPlugin } from './server/build/buildSettingsPlugin.ts';
+import { firstViewPlugin } from './server/build/firstViewPlugin.ts';
+import { pageScriptPlugin } from './server/build/pageScriptPlugin.ts';
+import { standInsPlugin } from './server/standIns/standIns.ts';
 
 const settings = loadBuildSettings();
 

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { loadBuildSettings } from './server/buildSettingsFile.ts';
-import { buildSettingsPlugin } from './server/buildSettingsPlugin.ts';
+import { loadBuildSettings } from './server/build/buildSettingsFile.ts';
+import { buildSettingsPlugin } from './server/build/buildSettingsPlugin.ts';
 
 export default defineConfig({
   // The browser tests also read the app's definition, with the settings the tested build was made with.

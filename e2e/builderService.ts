@@ -5,7 +5,7 @@ import {
   REPLIES_PATH,
   type ArrangedPingReply,
   type ReceivedServiceRequest,
-} from '../server/builderService.ts';
+} from '../server/standIns/builderService.ts';
 
 async function expectOk(response: Response): Promise<Response> {
   if (!response.ok)

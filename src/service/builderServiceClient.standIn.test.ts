@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { arrangePingReplies, builderServiceRequests } from '../../e2e/builderService.ts';
-import { createBuilderService } from '../../server/builderService.ts';
+import { createBuilderService } from '../../server/standIns/builderService.ts';
 import { InterstitialManager } from '../ads/interstitialManager.ts';
 import { BuilderServiceSettings } from '../definition/appSettings.ts';
 import { FetchHttpClient } from '../platform/http/http.ts';

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as Sentry from '@sentry/browser';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createCrashIngest } from '../../../server/crashIngest.ts';
+import { createCrashIngest } from '../../../server/standIns/crashIngest.ts';
 import { configureCrashReportOptions, configureCrashReportScope } from '../../startup/crashReportConfig.ts';
 import { runGuarded } from './guardedScope.ts';
 import { Navigator } from '../navigation/navigator.ts';

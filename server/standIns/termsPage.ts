@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { BuildSettings } from '../src/definition/buildSettingsSchema.ts';
+import type { BuildSettings } from '../../src/definition/buildSettingsSchema.ts';
 
 /** Where the committed build settings point the About screen's terms address. */
 export const TERMS_PATH = '/__standins/terms';

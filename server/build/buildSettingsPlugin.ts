@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { BuildSettings } from '../src/definition/buildSettingsSchema.ts';
+import type { BuildSettings } from '../../src/definition/buildSettingsSchema.ts';
 
 const MODULE_ID = 'virtual:build-settings';
 const RESOLVED_ID = `\0${MODULE_ID}`;

@@ -1,12 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
-import type { BuildSettings } from '../src/definition/buildSettingsSchema.ts';
+import type { BuildSettings } from '../../src/definition/buildSettingsSchema.ts';
 import {
   FIRST_VIEW_CSS,
   FIRST_VIEW_ID,
   FIRST_VIEW_STYLE_ID,
   STARTUP_FAILURE_ID,
-} from '../src/platform/firstView/firstViewPlace.ts';
+} from '../../src/platform/firstView/firstViewPlace.ts';
 import { buildSettingsPlugin } from './buildSettingsPlugin.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';

@@ -2,7 +2,7 @@
 // cap:sync` writes them into the files below, which git ignores, and the projects read them. Android takes its
 // application id from the Capacitor config that the sync copies into its assets.
 
-import type { BuildSettings } from '../src/definition/buildSettingsSchema.ts';
+import type { BuildSettings } from '../../src/definition/buildSettingsSchema.ts';
 
 export interface NativeProjectFile {
   /** From the repository root. */

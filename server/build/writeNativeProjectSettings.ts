@@ -5,7 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { loadBuildSettings } from './buildSettingsFile.ts';
 import { nativeProjectFiles } from './nativeProjectSettings.ts';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '..', '..');
 
 for (const { path, content } of nativeProjectFiles(loadBuildSettings())) {
   const file = resolve(root, path);

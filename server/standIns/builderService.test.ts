@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { arrangePingReplies, builderServiceRequests, clearBuilderService } from '../e2e/builderService.ts';
+import { arrangePingReplies, builderServiceRequests, clearBuilderService } from '../../e2e/builderService.ts';
 import { createBuilderService, DEFAULT_PING_REPLY } from './builderService.ts';
 
 const SIGNING_KEY = '5e3a9c1f';

@@ -6,9 +6,9 @@ import {
   parseBuildSettings,
   type BuildSettings,
   type JsonObject,
-} from '../src/definition/buildSettingsSchema.ts';
+} from '../../src/definition/buildSettingsSchema.ts';
 
-export const DEFAULT_BUILD_SETTINGS_FILE = resolve(import.meta.dirname, '..', 'build-settings.json');
+export const DEFAULT_BUILD_SETTINGS_FILE = resolve(import.meta.dirname, '..', '..', 'build-settings.json');
 
 function merge(base: JsonObject, override: JsonObject): JsonObject {
   const out: JsonObject = { ...base };

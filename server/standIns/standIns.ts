@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { BuildSettings } from '../src/definition/buildSettingsSchema.ts';
+import type { BuildSettings } from '../../src/definition/buildSettingsSchema.ts';
 import { createBuilderService } from './builderService.ts';
 import { createCrashIngest } from './crashIngest.ts';
 import { createTermsPage } from './termsPage.ts';

@@ -5,17 +5,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The layers of src/, lowest first: a folder's modules import from their own folder and from the folders it uses.
-// Above all stands startup/, the composition root, which alone sees every layer; its shared utilities, which
-// import nothing above definition/, are open to every layer. Tests may import what they test with.
+// Above all stands startup/, the composition root, which alone sees every layer. Tests may import what they
+// test with.
 const LAYERS = [
   { folder: 'platform', uses: [] },
   { folder: 'definition', uses: ['platform'] },
-  { folder: 'shell', uses: ['platform', 'definition'] },
-  { folder: 'service', uses: ['platform', 'definition', 'shell'] },
-  { folder: 'consent', uses: ['platform', 'definition', 'shell'] },
-  { folder: 'ads', uses: ['platform', 'definition', 'shell', 'service', 'consent'] },
-  { folder: 'search', uses: ['platform', 'definition', 'shell'] },
-  { folder: 'screens', uses: ['platform', 'definition', 'shell', 'ads', 'search'] },
+  { folder: 'utilities', uses: ['platform', 'definition'] },
+  { folder: 'shell', uses: ['platform', 'definition', 'utilities'] },
+  { folder: 'service', uses: ['platform', 'definition', 'utilities', 'shell'] },
+  { folder: 'consent', uses: ['platform', 'definition', 'utilities', 'shell'] },
+  { folder: 'ads', uses: ['platform', 'definition', 'utilities', 'shell', 'service', 'consent'] },
+  { folder: 'search', uses: ['platform', 'definition', 'utilities', 'shell'] },
+  { folder: 'screens', uses: ['platform', 'definition', 'utilities', 'shell', 'ads', 'search'] },
 ];
 // Each folder uses only those listed before it, so no import circle can form between folders.
 LAYERS.forEach(({ folder, uses }, index) => {
@@ -24,7 +25,6 @@ LAYERS.forEach(({ folder, uses }, index) => {
   if (above.length > 0) throw new Error(`Layers: ${folder}/ uses ${above.join(', ')}, not listed before it`);
 });
 const FOLDERS = [...LAYERS.map(({ folder }) => folder), 'startup', 'testing'];
-const SHARED_UTILITIES = 'startup/sharedUtilities.ts';
 
 const layerRules = LAYERS.map(({ folder, uses }) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
@@ -36,8 +36,7 @@ const layerRules = LAYERS.map(({ folder, uses }) => ({
         zones: FOLDERS.filter((other) => other !== folder && !uses.includes(other)).map((other) => ({
           target: `./src/${folder}`,
           from: `./src/${other}`,
-          except: other === 'startup' ? [`./${SHARED_UTILITIES.slice('startup/'.length)}`] : [],
-          message: `Layers: ${folder}/ may import only from ${[folder, ...uses].join('/, ')}/ and ${SHARED_UTILITIES}.`,
+          message: `Layers: ${folder}/ may import only from ${[folder, ...uses].join('/, ')}/.`,
         })),
       },
     ],
@@ -78,21 +77,6 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    files: [`src/${SHARED_UTILITIES}`],
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: FOLDERS.filter((other) => other !== 'platform' && other !== 'definition').map((other) => ({
-            target: `./src/${SHARED_UTILITIES}`,
-            from: `./src/${other}`,
-            message: `Layers: ${SHARED_UTILITIES}, open to every layer, may import only from platform/ and definition/.`,
-          })),
-        },
-      ],
-    },
-  },
-  {
     // Run-time import circles: a module's imports must be able to finish before it runs.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
@@ -101,7 +85,7 @@ export default tseslint.config(
   {
     // Production code never leans on what only tests use; below startup/ the layer rules say so too.
     files: ['src/startup/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', `src/${SHARED_UTILITIES}`],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',

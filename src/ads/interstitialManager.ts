@@ -5,7 +5,7 @@ import type { ScreenRecord } from '../definition/screenRecords.ts';
 import { SetOnce } from '../platform/state/setOnce.ts';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
-import { randomIntInRange } from '../startup/sharedUtilities.ts';
+import { randomIntInRange } from '../utilities/sharedUtilities.ts';
 import type { InterstitialUnitListener } from '../definition/adListeners.ts';
 import {
   AppLovinInterstitialUnit,

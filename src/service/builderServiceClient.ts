@@ -16,7 +16,7 @@ import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../platform
 import { consoleLog } from '../platform/log/log.ts';
 import { textForm } from '../platform/log/textForm.ts';
 import { ClosableStream } from '../platform/state/valueStream.ts';
-import { randomIntInRange } from '../startup/sharedUtilities.ts';
+import { randomIntInRange } from '../utilities/sharedUtilities.ts';
 import { Singleton } from '../platform/state/singleton.ts';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;

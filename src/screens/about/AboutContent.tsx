@@ -12,7 +12,7 @@ import { lazyComponent } from '../../platform/lazyLoading/lazyComponent.tsx';
 import { PageRoute, type Navigator } from '../../platform/navigation/navigator.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
-import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';
+import { launchUrlOrThrow } from '../../utilities/sharedUtilities.ts';
 import { useScreenTheme } from '../../shell/screenTheme.tsx';
 import { ScreenBackdrop } from '../ScreenBackdrop.tsx';
 

@@ -13,7 +13,7 @@ import { PageRoute, type Navigator, type Route } from '../../platform/navigation
 import { useBackHandler, useNavigator, useRoute } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
-import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';
+import { launchUrlOrThrow } from '../../utilities/sharedUtilities.ts';
 import { PageFrame } from '../pageFrame/PageFrame.tsx';
 import { readAssetText } from './assetText.ts';
 import { handleCustomPageBack } from './customPageBack.ts';

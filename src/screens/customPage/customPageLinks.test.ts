@@ -5,7 +5,7 @@ import type { CustomPageRecord, ScreenRecord } from '../../definition/screenReco
 import { runGuarded, type GuardedScope } from '../../platform/crashReporting/guardedScope.ts';
 import { urlLauncher } from '../../platform/launcher/urlLauncher.ts';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
-import { launchUrlOrThrow } from '../../startup/sharedUtilities.ts';
+import { launchUrlOrThrow } from '../../utilities/sharedUtilities.ts';
 import { handleCustomPageLink, type CustomPageLinkDependencies } from './customPageLinks.ts';
 
 const GEAR = '/custompage_1658713766_995af4e400';

@@ -1,4 +1,4 @@
-import type { ColorScheme } from '../definition/colorScheme.ts';
+import type { ColorScheme } from '../definition/theme/colorScheme.ts';
 import type { NativeAdCustomOptions, NativeAdTextStyle } from '../platform/adSdks/nativeAdFactory.ts';
 
 /**

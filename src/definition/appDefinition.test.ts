@@ -11,14 +11,14 @@ import {
 } from './adUnits.ts';
 import { ScrollController } from '../platform/ui/scrollController.ts';
 import { AppDefinition, type PageIndex, type ThemedScreenIndex } from './appDefinition.ts';
-import { Color } from './color.ts';
+import { Color } from './theme/color.ts';
 import { DrawerDivider, DrawerItem } from './drawer.ts';
-import { EdgeInsets } from './edgeInsets.ts';
-import { IconTheme } from './iconTheme.ts';
+import { EdgeInsets } from './theme/edgeInsets.ts';
+import { IconTheme } from './theme/iconTheme.ts';
 import { AboutScreenDefinition, CustomPageDefinition, type ScreenDefinition } from './screenDefinitions.ts';
 import { CustomPageRecord, DashboardRecord, type ScreenRecord } from './screenRecords.ts';
-import { BorderSide } from './shape.ts';
-import { TextStyle } from './textStyle.ts';
+import { BorderSide } from './theme/shape.ts';
+import { TextStyle } from './theme/textStyle.ts';
 import { DashboardButton, NativeAdCard, ScreenDashboardButton, type DashboardTile } from './tiles.ts';
 
 const HOME_ROUTE = '/dashboard_1658712592_c3e91cbc30';

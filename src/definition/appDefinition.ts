@@ -17,8 +17,8 @@ import {
 } from './adUnits.ts';
 import { ScrollController } from '../platform/ui/scrollController.ts';
 import { BuilderServiceSettings } from './appSettings.ts';
-import { Color } from './color.ts';
-import type { ColorScheme } from './colorScheme.ts';
+import { Color } from './theme/color.ts';
+import type { ColorScheme } from './theme/colorScheme.ts';
 import {
   ABOUT_ROUTE,
   CUSTOM_PAGE_ROUTES,
@@ -26,8 +26,8 @@ import {
   SECOND_DASHBOARD_ROUTE,
 } from './contentRoutes.ts';
 import { AppDrawer, DrawerDivider, DrawerItem } from './drawer.ts';
-import { EdgeInsets } from './edgeInsets.ts';
-import { IconTheme } from './iconTheme.ts';
+import { EdgeInsets } from './theme/edgeInsets.ts';
+import { IconTheme } from './theme/iconTheme.ts';
 import { Lazy, LazyFamily } from './lazy.ts';
 import {
   AboutScreenDefinition,
@@ -46,10 +46,10 @@ import {
   type ScreenRecord,
   type ScreenRecordFields,
 } from './screenRecords.ts';
-import { BorderSide, RoundedRectangleBorder } from './shape.ts';
-import { TextStyle } from './textStyle.ts';
-import type { AppTheme } from './theme.ts';
-import { buildAppTheme, buildColorScheme, buildScreenTheme } from './themeBuilders.ts';
+import { BorderSide, RoundedRectangleBorder } from './theme/shape.ts';
+import { TextStyle } from './theme/textStyle.ts';
+import type { AppTheme } from './theme/theme.ts';
+import { buildAppTheme, buildColorScheme, buildScreenTheme } from './theme/themeBuilders.ts';
 import {
   initNativeAdCard,
   initScreenDashboardButton,
@@ -57,7 +57,7 @@ import {
   type NativeAdCard,
   type ScreenDashboardButton,
 } from './tiles.ts';
-import { webFontStyle } from './webFont.ts';
+import { webFontStyle } from './theme/webFont.ts';
 
 /** A custom page by its place in `AppDefinition.screens`. */
 export type PageIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;

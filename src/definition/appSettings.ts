@@ -7,7 +7,7 @@ import { record } from '../platform/state/record.ts';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits.ts';
 import type { AppDrawer } from './drawer.ts';
 import type { ScreenDefinition } from './screenDefinitions.ts';
-import type { AppTheme } from './theme.ts';
+import type { AppTheme } from './theme/theme.ts';
 
 export interface RateAppSettingsFields {
   /** The rate prompt is set up and may be shown. */

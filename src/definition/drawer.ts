@@ -3,7 +3,7 @@
 
 import { record } from '../platform/state/record.ts';
 import type { ScrollController } from '../platform/ui/scrollController.ts';
-import type { Color } from './color.ts';
+import type { Color } from './theme/color.ts';
 import type { ScreenRecord } from './screenRecords.ts';
 
 /** A drawer entry that opens one screen; the screen's record gives it its icon and title. */

@@ -15,7 +15,7 @@ import {
   type DashboardRecordFields,
   type ScreenRecord,
 } from './screenRecords.ts';
-import { buildAppTheme, buildColorScheme } from './themeBuilders.ts';
+import { buildAppTheme, buildColorScheme } from './theme/themeBuilders.ts';
 
 const action = new AppBarAction(null, new OverflowMenuEntry('About', () => undefined));
 const nativeAds = new NativeAdSettings(['adMobNative']);

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../platform/navigation/navigator.ts';
 import { valueRecord, type ValueFieldTable } from '../platform/state/record.ts';
 import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
-import type { AppTheme } from './theme.ts';
+import type { AppTheme } from './theme/theme.ts';
 import type { DashboardTile } from './tiles.ts';
 
 /** A glyph of an icon font. */

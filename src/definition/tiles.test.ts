@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from './color.ts';
-import { EdgeInsets } from './edgeInsets.ts';
-import { IconTheme } from './iconTheme.ts';
+import { Color } from './theme/color.ts';
+import { EdgeInsets } from './theme/edgeInsets.ts';
+import { IconTheme } from './theme/iconTheme.ts';
 import type { DashboardRecord, ScreenRecord } from './screenRecords.ts';
-import { BorderSide, RoundedRectangleBorder } from './shape.ts';
-import { TextStyle } from './textStyle.ts';
+import { BorderSide, RoundedRectangleBorder } from './theme/shape.ts';
+import { TextStyle } from './theme/textStyle.ts';
 import {
   DashboardButton,
   initDashboardButton,

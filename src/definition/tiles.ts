@@ -3,12 +3,12 @@
 
 import { record } from '../platform/state/record.ts';
 import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
-import { Color } from './color.ts';
-import type { EdgeInsets } from './edgeInsets.ts';
-import type { IconTheme } from './iconTheme.ts';
+import { Color } from './theme/color.ts';
+import type { EdgeInsets } from './theme/edgeInsets.ts';
+import type { IconTheme } from './theme/iconTheme.ts';
 import type { DashboardRecord, ScreenRecord } from './screenRecords.ts';
-import type { RoundedRectangleBorder } from './shape.ts';
-import type { TextStyle } from './textStyle.ts';
+import type { RoundedRectangleBorder } from './theme/shape.ts';
+import type { TextStyle } from './theme/textStyle.ts';
 
 /** A tile's extent in the staggered grid: whole cells across, and cells (possibly fractional) along. */
 export class TileSize implements ValueEquatable {

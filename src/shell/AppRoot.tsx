@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppSettings } from '../definition/appSettings.ts';
-import { toMuiTheme } from '../definition/muiTheme.ts';
+import { toMuiTheme } from '../definition/theme/muiTheme.ts';
 import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { HolderProvider, useHolder } from '../platform/state/HolderProvider.tsx';
 import { Navigator, NavigatorKey } from '../platform/navigation/navigator.ts';

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, use, type ReactNode } from 'react';
-import { toMuiTheme } from '../definition/muiTheme.ts';
-import type { AppTheme } from '../definition/theme.ts';
+import { toMuiTheme } from '../definition/theme/muiTheme.ts';
+import type { AppTheme } from '../definition/theme/theme.ts';
 
 const ScreenThemeContext = createContext<AppTheme | undefined>(undefined);
 ScreenThemeContext.displayName = 'ScreenTheme';

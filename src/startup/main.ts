@@ -1,4 +1,4 @@
-import '../definition/fonts.css';
+import '../definition/theme/fonts.css';
 import { networkAdUnitOperations } from '../ads/adUnitOperations.ts';
 import { adUnitOperations } from '../definition/adUnits.ts';
 import { ensureUiBinding } from '../platform/ui/uiBinding.tsx';

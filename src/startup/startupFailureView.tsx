@@ -5,9 +5,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { AppSettings } from '../definition/appSettings.ts';
-import { onPrimarySurfaceColor } from '../definition/colorScheme.ts';
-import type { TextTheme, TextThemeSlot } from '../definition/textTheme.ts';
-import type { AppTheme } from '../definition/theme.ts';
+import { onPrimarySurfaceColor } from '../definition/theme/colorScheme.ts';
+import type { TextTheme, TextThemeSlot } from '../definition/theme/textTheme.ts';
+import type { AppTheme } from '../definition/theme/theme.ts';
 import { toolbarHeight } from '../screens/pageFrame/PageAppBar.tsx';
 import { screenThemeOf } from '../screens/pageFrame/pageFrameRules.ts';
 

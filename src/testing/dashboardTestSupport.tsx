@@ -5,7 +5,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppSettings } from '../definition/appSettings.ts';
 import { RateAppSettings } from '../definition/appSettings.ts';
-import type { AppTheme } from '../definition/theme.ts';
+import type { AppTheme } from '../definition/theme/theme.ts';
 import { Navigator } from '../platform/navigation/navigator.ts';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import { AppSettingsProvider } from '../shell/appSettingsContext.tsx';

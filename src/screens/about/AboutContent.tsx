@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
-import type { TextThemeSlot } from '../../definition/textTheme.ts';
+import type { TextThemeSlot } from '../../definition/theme/textTheme.ts';
 import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
 import { lazyComponent } from '../../platform/lazyLoading/lazyComponent.tsx';
 import { PageRoute, type Navigator } from '../../platform/navigation/navigator.ts';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import type { AppSettings } from '../../definition/appSettings.ts';
-import { Typography } from '../../definition/textTheme.ts';
+import { Typography } from '../../definition/theme/textTheme.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { SearchBarProvider } from '../../search/searchBarProvider.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';

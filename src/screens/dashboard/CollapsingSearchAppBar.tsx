@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../definition/screenRecords.ts';
-import type { TextTheme } from '../../definition/textTheme.ts';
+import type { TextTheme } from '../../definition/theme/textTheme.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
 import type { SearchCallback } from '../../search/searchProviders.tsx';
 import { buildAppBarActions } from '../pageFrame/appBarActions.tsx';

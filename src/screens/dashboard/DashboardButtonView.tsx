@@ -1,7 +1,7 @@
 import CardActionArea from '@mui/material/CardActionArea';
 import type { CSSProperties, ReactNode } from 'react';
-import type { AppTheme } from '../../definition/theme.ts';
-import { TextStyle } from '../../definition/textStyle.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
+import { TextStyle } from '../../definition/theme/textStyle.ts';
 import { DashboardButton, type ScreenDashboardButton } from '../../definition/tiles.ts';
 import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';

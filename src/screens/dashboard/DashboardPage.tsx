@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DashboardRecord } from '../../definition/screenRecords.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useHolderState } from '../../platform/state/HolderProvider.tsx';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';

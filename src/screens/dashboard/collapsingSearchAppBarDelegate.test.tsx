@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../definition/color.ts';
-import { Typography } from '../../definition/textTheme.ts';
+import { Color } from '../../definition/theme/color.ts';
+import { Typography } from '../../definition/theme/textTheme.ts';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { SearchBarProvider } from '../../search/searchBarProvider.tsx';

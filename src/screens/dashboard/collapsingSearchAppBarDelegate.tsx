@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
-import type { TextTheme } from '../../definition/textTheme.ts';
+import type { TextTheme } from '../../definition/theme/textTheme.ts';
 import { record } from '../../platform/state/record.ts';
 import { valueEquals } from '../../platform/state/valueEquality.ts';
 import type { SearchCallback } from '../../search/searchProviders.tsx';

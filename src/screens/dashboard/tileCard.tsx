@@ -3,9 +3,9 @@
 
 import Card from '@mui/material/Card';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Color } from '../../definition/color.ts';
-import type { EdgeInsets } from '../../definition/edgeInsets.ts';
-import type { BorderSide, RoundedRectangleBorder } from '../../definition/shape.ts';
+import type { Color } from '../../definition/theme/color.ts';
+import type { EdgeInsets } from '../../definition/theme/edgeInsets.ts';
+import type { BorderSide, RoundedRectangleBorder } from '../../definition/theme/shape.ts';
 import { assetUrl } from '../backgroundDecoration.ts';
 
 /** How an image is fetched: the tiles at the top are wanted at once, the rest when they come near. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
-import { EdgeInsets } from '../../definition/edgeInsets.ts';
-import { RoundedRectangleBorder } from '../../definition/shape.ts';
+import { EdgeInsets } from '../../definition/theme/edgeInsets.ts';
+import { RoundedRectangleBorder } from '../../definition/theme/shape.ts';
 import { NativeAdCard, type DashboardTile } from '../../definition/tiles.ts';
 import { DashboardTileGridState } from './tileGridState.ts';
 

@@ -2,8 +2,8 @@ import Drawer from '@mui/material/Drawer';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppDrawer } from '../../definition/drawer.ts';
-import { toMuiTheme } from '../../definition/muiTheme.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import { toMuiTheme } from '../../definition/theme/muiTheme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { AppDrawerView } from './AppDrawerView.tsx';
 import { drawerThemeFor } from './drawerTheme.ts';
 

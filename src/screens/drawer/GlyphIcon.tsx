@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { IconTheme } from '../../definition/iconTheme.ts';
+import type { IconTheme } from '../../definition/theme/iconTheme.ts';
 import type { IconGlyph } from '../../definition/screenRecords.ts';
 import { iconSize } from './drawerStyles.ts';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
-import { Color } from '../../definition/color.ts';
-import { ColorScheme } from '../../definition/colorScheme.ts';
+import { Color } from '../../definition/theme/color.ts';
+import { ColorScheme } from '../../definition/theme/colorScheme.ts';
 import { DrawerDivider } from '../../definition/drawer.ts';
-import { IconTheme } from '../../definition/iconTheme.ts';
-import { buildAppTheme } from '../../definition/themeBuilders.ts';
+import { IconTheme } from '../../definition/theme/iconTheme.ts';
+import { buildAppTheme } from '../../definition/theme/themeBuilders.ts';
 import {
   aboutDividerLine,
   aboutIconColor,

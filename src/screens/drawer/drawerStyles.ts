@@ -1,12 +1,12 @@
 // What the drawer's parts look like under the drawer theme, as plain values the views apply.
 
 import type { CSSProperties } from 'react';
-import type { Color } from '../../definition/color.ts';
+import type { Color } from '../../definition/theme/color.ts';
 import type { DrawerDivider } from '../../definition/drawer.ts';
-import type { IconTheme } from '../../definition/iconTheme.ts';
-import type { TextStyle } from '../../definition/textStyle.ts';
-import type { TextThemeSlot } from '../../definition/textTheme.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import type { IconTheme } from '../../definition/theme/iconTheme.ts';
+import type { TextStyle } from '../../definition/theme/textStyle.ts';
+import type { TextThemeSlot } from '../../definition/theme/textTheme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { buildBackgroundDecoration } from '../backgroundDecoration.ts';
 
 export interface DrawerHeaderStyle {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../definition/color.ts';
-import { ColorScheme } from '../../definition/colorScheme.ts';
-import { DividerTheme } from '../../definition/componentThemes.ts';
-import { IconTheme } from '../../definition/iconTheme.ts';
-import { TextStyle } from '../../definition/textStyle.ts';
-import { TextTheme, textThemeSlots, type TextThemeSlot } from '../../definition/textTheme.ts';
-import { buildAppTheme, buildColorScheme, buildStandardTheme } from '../../definition/themeBuilders.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import { Color } from '../../definition/theme/color.ts';
+import { ColorScheme } from '../../definition/theme/colorScheme.ts';
+import { DividerTheme } from '../../definition/theme/componentThemes.ts';
+import { IconTheme } from '../../definition/theme/iconTheme.ts';
+import { TextStyle } from '../../definition/theme/textStyle.ts';
+import { TextTheme, textThemeSlots, type TextThemeSlot } from '../../definition/theme/textTheme.ts';
+import { buildAppTheme, buildColorScheme, buildStandardTheme } from '../../definition/theme/themeBuilders.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { buildDrawerTheme } from './drawerTheme.ts';
 
 // Every slot filled with its own style, so a slot copied into the wrong place, or one that should stay empty,

@@ -1,15 +1,15 @@
 // The drawer's own theme, derived from whatever theme is in force where the drawer is shown: the toolkit's
 // standard theme for that scheme, carrying over only the text styles and the icon theme the drawer draws with.
 
-import { DividerTheme } from '../../definition/componentThemes.ts';
-import { buildStandardTheme } from '../../definition/themeBuilders.ts';
+import { DividerTheme } from '../../definition/theme/componentThemes.ts';
+import { buildStandardTheme } from '../../definition/theme/themeBuilders.ts';
 import {
   TextTheme,
   Typography,
   type TextThemeSlot,
   type TextThemeStyles,
-} from '../../definition/textTheme.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+} from '../../definition/theme/textTheme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 
 // headlineLarge and labelMedium are left out on purpose: they stay empty in the drawer.
 const carriedTextSlots = [

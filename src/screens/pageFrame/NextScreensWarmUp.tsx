@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 're
 import { CustomPageRecord, type DashboardRecord, type ScreenRecord } from '../../definition/screenRecords.ts';
 import { ScreenDashboardButton } from '../../definition/tiles.ts';
 import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { inIdleTime } from '../../platform/ui/idleTime.ts';
 import { screenThemeOf } from './pageFrameRules.ts';

@@ -4,7 +4,7 @@ import Menu, { type MenuProps } from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
 import type { OverflowMenuEntry } from '../../definition/screenRecords.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
 import { useLocalHistoryEntry } from '../../platform/navigation/NavigatorView.tsx';
 import { useScreenTheme } from '../../shell/screenTheme.tsx';

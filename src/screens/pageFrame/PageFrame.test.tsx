@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { RateAppSettings } from '../../definition/appSettings.ts';
-import { Color } from '../../definition/color.ts';
+import { Color } from '../../definition/theme/color.ts';
 import { AppBarAction, OverflowMenuEntry, type ScreenRecord } from '../../definition/screenRecords.ts';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { NavigatorView, useBackHandler } from '../../platform/navigation/NavigatorView.tsx';

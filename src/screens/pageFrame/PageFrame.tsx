@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenRecord } from '../../definition/screenRecords.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useHolderState } from '../../platform/state/HolderProvider.tsx';
 import { SearchProviders, SEARCH_MODEL, useSubmitSearch } from '../../search/searchProviders.tsx';
 import { SearchResultsView } from '../../search/SearchResultsView.tsx';

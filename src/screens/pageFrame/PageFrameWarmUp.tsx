@@ -10,7 +10,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
-import type { AppTheme } from '../../definition/theme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { ScreenTheme } from '../../shell/screenTheme.tsx';
 import { inIdleTime } from '../../platform/ui/idleTime.ts';
 

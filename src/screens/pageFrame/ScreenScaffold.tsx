@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenRecord } from '../../definition/screenRecords.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { buildBackgroundDecoration } from '../backgroundDecoration.ts';
 import { ScaffoldDrawer } from '../drawer/ScaffoldDrawer.tsx';

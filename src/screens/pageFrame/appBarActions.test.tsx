@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
-import { Color } from '../../definition/color.ts';
+import { Color } from '../../definition/theme/color.ts';
 import { AppBarAction, OverflowMenuEntry, type ActionContext } from '../../definition/screenRecords.ts';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';

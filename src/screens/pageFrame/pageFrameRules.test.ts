@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
-import { Color } from '../../definition/color.ts';
+import { Color } from '../../definition/theme/color.ts';
 import { AppBarAction, OverflowMenuEntry } from '../../definition/screenRecords.ts';
 import { SearchResult } from '../../search/searchResult.ts';
 import {

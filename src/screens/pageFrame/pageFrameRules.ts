@@ -5,7 +5,7 @@ import type { AppSettings } from '../../definition/appSettings.ts';
 import { ABOUT_ROUTE } from '../../definition/contentRoutes.ts';
 import type { AppDrawer } from '../../definition/drawer.ts';
 import type { AppBarAction, ScreenRecord } from '../../definition/screenRecords.ts';
-import type { AppTheme } from '../../definition/theme.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
 import { SearchErrorState, SearchResultsState, type SearchState } from '../../search/searchState.ts';
 import { AboutAction } from './aboutAction.tsx';
 

@@ -1,4 +1,4 @@
-import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { hashValues, type ValueEquatable } from '../../platform/state/valueEquality.ts';
 
 function channelHex(channel: number): string {
   return channel.toString(16).padStart(2, '0');

@@ -1,4 +1,4 @@
-import { hashValues, valueEquals, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { hashValues, valueEquals, type ValueEquatable } from '../../platform/state/valueEquality.ts';
 import type { Color } from './color.ts';
 import { TextStyle } from './textStyle.ts';
 

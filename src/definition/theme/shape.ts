@@ -1,4 +1,4 @@
-import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { hashValues, type ValueEquatable } from '../../platform/state/valueEquality.ts';
 import type { Color } from './color.ts';
 
 /** Where a border's stroke lies relative to the shape's edge. */

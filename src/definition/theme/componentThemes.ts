@@ -1,5 +1,5 @@
-import { valueRecord } from '../platform/state/record.ts';
-import { hashValues, valueEquals, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { valueRecord } from '../../platform/state/record.ts';
+import { hashValues, valueEquals, type ValueEquatable } from '../../platform/state/valueEquality.ts';
 import type { Color } from './color.ts';
 import type { RoundedRectangleBorder } from './shape.ts';
 

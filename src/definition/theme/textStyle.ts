@@ -1,4 +1,4 @@
-import { valueRecord } from '../platform/state/record.ts';
+import { valueRecord } from '../../platform/state/record.ts';
 import type { Color } from './color.ts';
 
 type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

@@ -1,4 +1,4 @@
-import { valueRecord } from '../platform/state/record.ts';
+import { valueRecord } from '../../platform/state/record.ts';
 import type { Color } from './color.ts';
 
 export interface IconThemeFields {

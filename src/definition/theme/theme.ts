@@ -1,4 +1,4 @@
-import { valueRecord } from '../platform/state/record.ts';
+import { valueRecord } from '../../platform/state/record.ts';
 import type { Color } from './color.ts';
 import type { Brightness, ColorScheme } from './colorScheme.ts';
 import type { CardTheme, DividerTheme } from './componentThemes.ts';

@@ -1,4 +1,4 @@
-import { hashValues, valueEquals, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { hashValues, valueEquals, type ValueEquatable } from '../../platform/state/valueEquality.ts';
 import { Color } from './color.ts';
 
 export type Brightness = 'dark' | 'light';

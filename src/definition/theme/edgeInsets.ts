@@ -1,4 +1,4 @@
-import { hashValues, type ValueEquatable } from '../platform/state/valueEquality.ts';
+import { hashValues, type ValueEquatable } from '../../platform/state/valueEquality.ts';
 
 /** Space around a box, in logical pixels, per side. */
 export class EdgeInsets implements ValueEquatable {

@@ -96,6 +96,14 @@ describe('DashboardScreen', () => {
     ]);
   });
 
+  it('makes its tiles the main landmark, with the header and the banner strip beside it', () => {
+    showDashboard(home({ bannerEnabled: true }));
+    const main = screen.getByRole('main');
+    expect(within(main).getByRole('button', { name: pageTitle(0) })).toBeTruthy();
+    const strip = screen.getByRole('complementary', { name: 'Advertisement' });
+    expect([appBar(), strip].map((landmark) => main.contains(landmark))).toEqual([false, false]);
+  });
+
   it.each([
     ['drawer', false, ['Open navigation menu', 'About']],
     ['none', true, ['About']],

@@ -107,6 +107,14 @@ describe('PageFrame', () => {
     expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
   });
 
+  it('makes its content the main landmark, with the app bar and the banner strip beside it', () => {
+    showFrame(page.copyWith({ bannerEnabled: true }));
+    const main = screen.getByRole('main');
+    expect(within(main).getByRole('button', { name: 'taps 0' })).toBeTruthy();
+    const strip = screen.getByRole('complementary', { name: 'Advertisement' });
+    expect([appBar(), strip].map((landmark) => main.contains(landmark))).toEqual([false, false]);
+  });
+
   it.each([
     [true, ['/below']],
     [false, ['/below', page.route]],

@@ -15,6 +15,8 @@ import {
 import { NavigationHookRegistry, type NavigationHook } from '../../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
+// Loaded up front, so the drawer's own import of its panel answers at once, however busy the machine.
+import '../drawer/DrawerPanel.tsx';
 import {
   scrollViewOf,
   showInRoute,

@@ -11,6 +11,8 @@ import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { NavigationHookRegistry, type NavigationHook } from '../../shell/navigationHookRegistry.ts';
 import { useScaffoldDrawer } from './drawerContext.ts';
 import { DrawerButton, ScaffoldDrawer } from './ScaffoldDrawer.tsx';
+// Loaded up front, so the drawer's own import of its panel answers at once, however busy the machine.
+import './DrawerPanel.tsx';
 
 afterEach(() => {
   NavigationHookRegistry.singleton.put();

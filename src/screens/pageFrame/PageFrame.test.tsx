@@ -13,6 +13,8 @@ import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { RateAppManager } from '../rateAppManager.ts';
 import { PageFrame } from './PageFrame.tsx';
+// Loaded up front, so the drawer's own import of its panel answers at once, however busy the machine.
+import '../drawer/DrawerPanel.tsx';
 
 const settings = buildAppSettings();
 const page = AppDefinition.customPageRecord(0);

@@ -202,6 +202,14 @@ describe('the notice dialog', () => {
     expect(guarded).toEqual([]);
   });
 
+  it("draws a link of the notice in the dialog's text colour, underlined, not in the browser's blue", async () => {
+    preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore()));
+    showPrivacyNoticeOnce(showApp().key, notice('Read <a href="https://policy.example/">the policy</a>.'));
+    const dialog = await noticeDialog();
+    const link = getComputedStyle(within(dialog).getByRole('link', { name: 'the policy' }));
+    expect([link.color, link.textDecoration]).toEqual([getComputedStyle(dialog).color, 'underline']);
+  });
+
   it('runs nothing of a hostile notice: no script, no handler, no javascript: link, no form', async () => {
     const hostile = [
       '<p>Notice</p><script>window.hostileRan = true</script>',

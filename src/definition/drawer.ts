@@ -36,7 +36,7 @@ export class DrawerDivider extends record<DrawerDividerFields>({
   color: true,
 }) {}
 
-type DrawerEntry = DrawerItem | DrawerDivider;
+export type DrawerEntry = DrawerItem | DrawerDivider;
 
 export interface AppDrawerFields {
   /** The entries in display order. */

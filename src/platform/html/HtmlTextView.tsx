@@ -1,4 +1,5 @@
-import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { sanitizeHtml } from './htmlSanitizer.ts';
 
 export interface HtmlTextViewProps {
@@ -8,7 +9,12 @@ export interface HtmlTextViewProps {
   readonly onLinkTap: (url: string) => void;
 }
 
-const textStyle: CSSProperties = { overflowWrap: 'anywhere' };
+// Long addresses break anywhere, so they stay inside a narrow dialog. Links are drawn in the text's own colour,
+// underlined, not in the browser's blue, which is hard to read on a dark surface.
+const textSx = {
+  overflowWrap: 'anywhere',
+  '& a': { color: 'inherit', textDecoration: 'underline' },
+} as const;
 
 /** HTML text in the app's own page, its links handed to the caller. */
 export function HtmlTextView({ html, onLinkTap }: HtmlTextViewProps): ReactNode {
@@ -20,6 +26,5 @@ export function HtmlTextView({ html, onLinkTap }: HtmlTextViewProps): ReactNode 
     onLinkTap(link.getAttribute('href') ?? '');
   };
   // The links inside are the controls (Enter on a focused link clicks it too); this only catches their clicks.
-  // Long addresses break anywhere, so they stay inside a narrow dialog.
-  return <div style={textStyle} onClick={onClick} dangerouslySetInnerHTML={markup} />;
+  return <Box sx={textSx} onClick={onClick} dangerouslySetInnerHTML={markup} />;
 }

@@ -13,6 +13,8 @@ import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { RateAppManager } from '../rateAppManager.ts';
 import { AboutScreen } from './AboutScreen.tsx';
+// Loaded up front, so the About screen's own import of the terms page answers at once, however busy the machine.
+import './WebPageScreen.tsx';
 
 const settings = buildAppSettings();
 const about = settings.screens

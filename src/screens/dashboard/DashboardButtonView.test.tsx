@@ -75,7 +75,17 @@ describe('DashboardButtonView', () => {
   it('shows a button without a tap as a plain tile, with nothing to press', () => {
     showButton(button());
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByRole('img', { name: 'Harbour walk' })).toBeTruthy();
+    expect(screen.getByText('Harbour walk')).toBeTruthy();
+  });
+
+  it.each([
+    ['without a tap', undefined],
+    ['with a tap', () => {}],
+  ])('shows the image of a tile %s as decoration, the title over it naming the tile', (_name, onTap) => {
+    showButton(button({ onTap }));
+    // An image named by the title too would have the title read twice.
+    expect(document.querySelector('img')?.alt).toBe('');
+    expect(screen.queryAllByRole('img')).toEqual([]);
   });
 
   it('runs the tap of a button that has one', () => {

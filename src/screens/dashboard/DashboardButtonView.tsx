@@ -39,7 +39,8 @@ export function DashboardButtonView({ button, imageLoading }: DashboardButtonVie
   const titleCss = buttonTitleStyle(button, useScreenTheme()).toCss();
   const face = (
     <>
-      <TileImage image={button.image} alt={button.title} loading={imageLoading} />
+      {/* The title below names the tile; its image only decorates. */}
+      <TileImage image={button.image} alt="" loading={imageLoading} />
       <div style={{ ...bandStyle, backgroundColor: button.tileColour.toCss() }}>
         <span style={titleCss}>{button.title}</span>
       </div>

@@ -102,19 +102,20 @@ interface DashboardCrossFadeProps {
 
 /**
  * Fades between the tiles and the search results. Both faces stay mounted, so the grid keeps its removals and
- * its scroll position through a search; the face going out can be neither touched nor focused.
+ * its scroll position through a search; the face going out can be neither touched nor focused. Whichever face
+ * shows is the page's main content; the header lies outside it.
  */
 function DashboardCrossFade({ showResults, tiles, results }: DashboardCrossFadeProps): ReactNode {
   const tileFace = useNestedScrollFace(!showResults);
   const resultsFace = useNestedScrollFace(showResults);
   return (
-    <div style={crossFadeStyle}>
+    <main style={crossFadeStyle}>
       <div ref={tileFace} style={crossFadeFaceStyle(!showResults)} inert={showResults}>
         {tiles}
       </div>
       <div ref={resultsFace} style={crossFadeFaceStyle(showResults)} inert={!showResults}>
         {results}
       </div>
-    </div>
+    </main>
   );
 }

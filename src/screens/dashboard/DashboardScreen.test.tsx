@@ -15,6 +15,8 @@ import {
 import { NavigationHookRegistry, type NavigationHook } from '../../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
+// Loaded up front, so the drawer's own import of its panel answers at once, however busy the machine.
+import '../drawer/DrawerPanel.tsx';
 import {
   scrollViewOf,
   showInRoute,
@@ -94,6 +96,14 @@ describe('DashboardScreen', () => {
       pageTitle(3),
       secondDashboardTile,
     ]);
+  });
+
+  it('makes its tiles the main landmark, with the header and the banner strip beside it', () => {
+    showDashboard(home({ bannerEnabled: true }));
+    const main = screen.getByRole('main');
+    expect(within(main).getByRole('button', { name: pageTitle(0) })).toBeTruthy();
+    const strip = screen.getByRole('complementary', { name: 'Advertisement' });
+    expect([appBar(), strip].map((landmark) => main.contains(landmark))).toEqual([false, false]);
   });
 
   it.each([

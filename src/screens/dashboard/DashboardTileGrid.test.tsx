@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import type { AppSettings } from '../../definition/appSettings.ts';
-import { DashboardButton, type DashboardTile } from '../../definition/tiles.ts';
+import type { DashboardTile } from '../../definition/tiles.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { showInRoute, Themed } from '../../testing/dashboardTestSupport.tsx';
 import { DashboardTileGrid } from './DashboardTileGrid.tsx';
@@ -105,9 +105,7 @@ describe('DashboardTileGrid', () => {
       'eager',
       ...Array<string>(6).fill('lazy'),
     ]);
-    // Ad cards' images only decorate; the buttons' images are named by their tiles' titles.
-    expect(images.map((image) => image.alt)).toEqual(
-      tiles.map((tile) => (tile instanceof DashboardButton ? tile.title : '')),
-    );
+    // Every tile's image only decorates: a button's title names it, an ad card's content its ad.
+    expect(images.map((image) => image.alt)).toEqual(images.map(() => ''));
   });
 });

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { CSSProperties, ReactNode } from 'react';
-import { DrawerItem, type AppDrawer, type DrawerDivider } from '../../definition/drawer.ts';
+import { DrawerItem, type AppDrawer, type DrawerEntry } from '../../definition/drawer.ts';
 import type { IconTheme } from '../../definition/theme/iconTheme.ts';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
@@ -49,13 +49,17 @@ export function AppDrawerView({ drawer, theme }: AppDrawerViewProps): ReactNode 
       <DrawerHeader drawer={drawer} theme={theme} />
       <div style={entryListArea}>
         <List disablePadding ref={attach} sx={entryListSx}>
-          {drawer.items.map((entry, index) =>
-            entry instanceof DrawerItem ? (
-              <DrawerItemView key={index} item={entry} theme={theme} />
-            ) : (
-              <EntryDivider key={index} divider={entry} theme={theme} />
-            ),
-          )}
+          {listRows(drawer.items).map((row) => (
+            <ListItem key={row[0]?.index} disablePadding sx={rowSx}>
+              {row.map(({ entry, index }) =>
+                entry instanceof DrawerItem ? (
+                  <DrawerItemView key={index} item={entry} theme={theme} />
+                ) : (
+                  <DividerLineView key={index} line={entryDividerLine(entry, theme)} />
+                ),
+              )}
+            </ListItem>
+          ))}
         </List>
         {thumb}
       </div>
@@ -90,6 +94,37 @@ function DrawerHeader({ drawer, theme }: AppDrawerViewProps): ReactNode {
 
 const entryListArea: CSSProperties = { position: 'relative', flex: '1 1 0', minHeight: 0 };
 const entryListSx = { height: '100%', overscrollBehavior: 'contain', ...nativeScrollbarHidden } as const;
+
+interface PlacedEntry {
+  readonly entry: DrawerEntry;
+  /** Its place in the drawer's items. */
+  readonly index: number;
+}
+
+/**
+ * The entries as rows of the list: a screen entry with the dividers after it, the first row also with those
+ * before it. A list may hold list items only, so a divider is drawn inside an entry's row, not between rows.
+ */
+function listRows(items: readonly DrawerEntry[]): readonly (readonly PlacedEntry[])[] {
+  const rows: PlacedEntry[][] = [];
+  let row: PlacedEntry[] = [];
+  let rowHasEntry = false;
+  items.forEach((entry, index) => {
+    if (entry instanceof DrawerItem) {
+      if (rowHasEntry) {
+        rows.push(row);
+        row = [];
+      }
+      rowHasEntry = true;
+    }
+    row.push({ entry, index });
+  });
+  if (row.length > 0) rows.push(row);
+  return rows;
+}
+
+// A row's entry and dividers lie one under the other, each as wide as the list.
+const rowSx = { flexDirection: 'column', alignItems: 'stretch' } as const;
 
 const tileSx = { minHeight: 56, px: 2 };
 
@@ -132,14 +167,12 @@ function DrawerItemView({ item, theme }: { readonly item: DrawerItem; readonly t
     () => void closeDrawerAndOpenScreen(NavigationHookRegistry.instance, item.page, navigator),
   );
   return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={open} sx={tileSx}>
-        <LeadingBox iconTheme={theme.iconTheme}>
-          <GlyphIcon glyph={item.page.icon} iconTheme={theme.iconTheme} />
-        </LeadingBox>
-        <TileTitle title={item.page.title} />
-      </ListItemButton>
-    </ListItem>
+    <ListItemButton onClick={open} sx={tileSx}>
+      <LeadingBox iconTheme={theme.iconTheme}>
+        <GlyphIcon glyph={item.page.icon} iconTheme={theme.iconTheme} />
+      </LeadingBox>
+      <TileTitle title={item.page.title} />
+    </ListItemButton>
   );
 }
 
@@ -164,23 +197,13 @@ function DrawerAboutItem({ theme }: { readonly theme: AppTheme }): ReactNode {
   );
 }
 
-function EntryDivider({ divider, theme }: { readonly divider: DrawerDivider; readonly theme: AppTheme }) {
-  return <DividerLineView as="li" line={entryDividerLine(divider, theme)} />;
-}
-
-interface DividerLineViewProps {
-  readonly line: DividerLine;
-  /** "li" inside the entry list. */
-  readonly as?: 'li' | 'div';
-}
-
-function DividerLineView({ line, as: Box = 'div' }: DividerLineViewProps): ReactNode {
+function DividerLineView({ line }: { readonly line: DividerLine }): ReactNode {
   return (
-    <Box
+    <div
       role="separator"
       style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: line.height }}
     >
       <span style={{ flex: '1 1 auto', ...dividerLineStyle(line) }} />
-    </Box>
+    </div>
   );
 }

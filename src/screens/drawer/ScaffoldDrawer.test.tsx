@@ -3,13 +3,16 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
-import { DrawerItem } from '../../definition/drawer.ts';
+import { AppDrawer, DrawerDivider, DrawerItem, type DrawerEntry } from '../../definition/drawer.ts';
 import type { ScreenRecord } from '../../definition/screenRecords.ts';
+import { ScrollController } from '../../platform/ui/scrollController.ts';
 import { Navigator, type NavigatorObserver, type RouteBuilder } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { NavigationHookRegistry, type NavigationHook } from '../../shell/navigationHookRegistry.ts';
 import { useScaffoldDrawer } from './drawerContext.ts';
 import { DrawerButton, ScaffoldDrawer } from './ScaffoldDrawer.tsx';
+// Loaded up front, so the drawer's own import of its panel answers at once, however busy the machine.
+import './DrawerPanel.tsx';
 
 afterEach(() => {
   NavigationHookRegistry.singleton.put();
@@ -21,9 +24,9 @@ function DrawerProbe(): ReactNode {
   return <p>{!hasDrawer ? 'no drawer' : isOpen ? 'drawer open' : 'drawer closed'}</p>;
 }
 
-function DrawerScreen({ title }: { readonly title: string }): ReactNode {
+function DrawerScreen({ title, drawer }: { readonly title: string; readonly drawer?: AppDrawer }): ReactNode {
   return (
-    <ScaffoldDrawer drawer={AppDefinition.drawer} theme={AppDefinition.appTheme}>
+    <ScaffoldDrawer drawer={drawer ?? AppDefinition.drawer} theme={AppDefinition.appTheme}>
       <h1>{title}</h1>
       <DrawerButton />
       <DrawerProbe />
@@ -82,6 +85,15 @@ async function openDrawer(): Promise<HTMLElement> {
 
 /** The home screen's layer, whether covered or not. */
 const homeScreen = (): HTMLElement => screen.getByText('First screen').parentElement as HTMLElement;
+
+const line = (): DrawerDivider => new DrawerDivider({ height: 10, thickness: 1, indent: 15 });
+const entry = (index: 0 | 1): DrawerItem =>
+  new DrawerItem(AppDefinition.customPageRecord(index), true, false);
+
+function drawerOf(items: readonly DrawerEntry[]): AppDrawer {
+  const { title, developerName } = AppDefinition.drawer;
+  return new AppDrawer({ items, title, developerName, scrollController: new ScrollController() });
+}
 
 const routeNames = (navigator: Navigator) => navigator.routes.map((route) => route.settings.name);
 
@@ -224,6 +236,45 @@ describe('the drawer in a screen', () => {
     await userEvent.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
     expect(within(await within(page).findByRole('dialog')).getByRole('list').scrollTop).toBe(120);
   });
+
+  it.each<[string, () => readonly DrawerEntry[]]>([
+    ['the shipped entries', () => AppDefinition.drawer.items],
+    [
+      'a divider before the first entry and two after the last',
+      () => [line(), entry(0), entry(1), line(), line()],
+    ],
+    ['dividers only', () => [line(), line()]],
+  ])(
+    'holds only plain list items in its entry list, each divider where it stands, for %s',
+    async (_name, items) => {
+      const drawer = drawerOf(items());
+      const navigator = new Navigator(
+        new Map([[homeRoute, () => <DrawerScreen title="First screen" drawer={drawer} />]]),
+      );
+      navigator.start(homeRoute);
+      render(<NavigatorView navigator={navigator} browserBack={false} />);
+      const list = within(await openDrawer()).getByRole('list');
+
+      // A list holding anything but plain list items is no list to a screen reader.
+      expect([...list.children].filter((row) => row.tagName !== 'LI' || row.hasAttribute('role'))).toEqual(
+        [],
+      );
+      const shown = [...list.querySelectorAll('[role="separator"], [role="button"]')].map((element) =>
+        element.getAttribute('role') === 'separator' ? 'divider' : element,
+      );
+      // Entries are still buttons named by their titles, in the drawer's order.
+      expect(shown).toEqual(
+        drawer.items.map((item) =>
+          item instanceof DrawerItem
+            ? within(list).getByRole('button', { name: item.page.title })
+            : 'divider',
+        ),
+      );
+      for (const row of within(list).getAllByRole('listitem')) {
+        expect(within(row).queryAllByRole('button').length).toBeLessThanOrEqual(1);
+      }
+    },
+  );
 
   it('offers no drawer when the screen has none', () => {
     const navigator = new Navigator(

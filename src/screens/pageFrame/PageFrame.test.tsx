@@ -13,6 +13,8 @@ import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { RateAppManager } from '../rateAppManager.ts';
 import { PageFrame } from './PageFrame.tsx';
+// Loaded up front, so the drawer's own import of its panel answers at once, however busy the machine.
+import '../drawer/DrawerPanel.tsx';
 
 const settings = buildAppSettings();
 const page = AppDefinition.customPageRecord(0);
@@ -105,6 +107,14 @@ describe('PageFrame', () => {
     showFrame(page.copyWith({ navigationMode: 'drawer' }));
     await userEvent.click(within(appBar()).getByRole('button', { name: 'Open navigation menu' }));
     expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
+  });
+
+  it('makes its content the main landmark, with the app bar and the banner strip beside it', () => {
+    showFrame(page.copyWith({ bannerEnabled: true }));
+    const main = screen.getByRole('main');
+    expect(within(main).getByRole('button', { name: 'taps 0' })).toBeTruthy();
+    const strip = screen.getByRole('complementary', { name: 'Advertisement' });
+    expect([appBar(), strip].map((landmark) => main.contains(landmark))).toEqual([false, false]);
   });
 
   it.each([

@@ -82,17 +82,18 @@ const crossFadeArea: CSSProperties = {
 /**
  * Fades between the content and the search results. Both faces stay mounted, so the content keeps its state
  * (scroll position, a loaded page) through a search; the face going out can be neither focused nor touched.
+ * Whichever face shows is the page's main content, below the app bar.
  */
 function SearchCrossFade({ body }: { readonly body: ReactNode }): ReactNode {
   const results = showsSearchResults(useHolderState(SEARCH_MODEL));
   return (
-    <div style={crossFadeArea}>
+    <main style={crossFadeArea}>
       <div style={crossFadeFaceStyle(!results)} inert={results}>
         {body}
       </div>
       <div style={crossFadeFaceStyle(results)} inert={!results}>
         <SearchResultsView />
       </div>
-    </div>
+    </main>
   );
 }

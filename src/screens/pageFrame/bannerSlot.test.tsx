@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { buildBannerSlot } from './bannerSlot.tsx';
@@ -11,13 +11,17 @@ function slotOf(bannerEnabled: boolean): HTMLElement {
 }
 
 describe('buildBannerSlot', () => {
-  it('leaves a screen without banners an empty box of 0 x 0', () => {
+  it('leaves a screen without banners an empty box of 0 x 0, no landmark', () => {
     const slot = slotOf(false);
     expect([slot.style.width, slot.style.height, slot.childElementCount]).toEqual(['0px', '0px', 0]);
+    expect(screen.queryByRole('complementary')).toBeNull();
   });
 
-  it('gives a screen with banners the strip: a black line of 0.5, 16 above the banner place and 8 below', () => {
-    const { style } = slotOf(true);
+  it('gives a screen with banners the strip, a landmark named Advertisement: a black line of 0.5, 16 above the banner place and 8 below', () => {
+    slotOf(true);
+    const strip = screen.getByRole('complementary', { name: 'Advertisement' })
+      .firstElementChild as HTMLElement;
+    const { style } = strip;
     expect([style.borderTop, style.paddingTop, style.paddingBottom, style.width]).toEqual([
       '0.5px solid #000000',
       '16px',

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SHOW_WITHOUT_REPORT_TIMEOUT_MS } from '../src/ads/interstitialManager.ts';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
@@ -73,6 +73,22 @@ async function navigateUntilInterstitial(
   return undefined;
 }
 
+interface DomCounts {
+  readonly nodes: number;
+  readonly listeners: number;
+}
+
+/** The page's live DOM nodes, attached or not, and event listeners, once garbage has been collected. */
+async function domCounts(page: Page, cdp: CDPSession): Promise<DomCounts> {
+  // Detached trees go in more than one collection.
+  for (let collection = 0; collection < 3; collection++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+  }
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
 describe('interstitials between screens', () => {
   it('cover the screen after a few navigations, are reported signed, and closing one ends on the screen the user was headed to', async () => {
     await clearBuilderService(baseUrl);
@@ -134,4 +150,44 @@ describe('interstitials between screens', () => {
     await page.context().close();
     await clearBuilderService(baseUrl);
   });
+  it('leave nothing behind once closed, however many come and go', async () => {
+    await arrangePingReplies(baseUrl, [{ body: { isEnabled: true, interstitialDelay: 0 } }]);
+    // Every load answers at once, so a unit is ready at every navigation and each one past the threshold
+    // brings an ad.
+    const atOnce = { latencyMs: 0 };
+    const page = await openHome(
+      userWithAds({
+        adMobInterstitialLoad: atOnce,
+        appLovinInterstitialLoad: atOnce,
+        appLovinInterstitialReady: atOnce,
+      }),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    // Closed by a click, as on a computer: the pointer passes from the app's buttons to the ad's and back.
+    const closeAd = () => interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    const roundTrips = async (count: number, adAtEveryStep: boolean): Promise<void> => {
+      for (let trip = 0; trip < count; trip++) {
+        for (const [act, headedTo] of [
+          [() => page.getByRole('button', { name: tileTitle, exact: true }).tap(), pageTitle],
+          [() => page.goBack(), 'Home'],
+        ] as const) {
+          await act();
+          if (!adAtEveryStep) await page.waitForTimeout(AD_SHOW_SETTLE_MS);
+          if (adAtEveryStep || (await interstitial(page).count()) > 0) await closeAd();
+          await heading(page, headedTo).waitFor();
+        }
+      }
+    };
+    // Past the threshold, and past what the first ads and screens make once, the first click's among them.
+    await roundTrips(3, false);
+    await roundTrips(1, true);
+    const before = await domCounts(page, cdp);
+    await roundTrips(8, true);
+    const after = await domCounts(page, cdp);
+    // Sixteen ads came and went; each one kept would hold its elements and its close button's listener.
+    expect(after.nodes - before.nodes).toBeLessThan(40);
+    expect(after.listeners - before.listeners).toBeLessThan(4);
+    await page.context().close();
+    await clearBuilderService(baseUrl);
+  }, 90_000);
 });

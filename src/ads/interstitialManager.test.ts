@@ -3,11 +3,16 @@ import { AppDefinition } from '../definition/appDefinition.ts';
 import type { CustomPageRecord } from '../definition/screenRecords.ts';
 import type { InterstitialUnitListener } from '../definition/adListeners.ts';
 import {
+  AdMobInterstitialUnit,
   AppLovinInterstitialUnit,
   InterstitialAdUnit,
   type AdNetworkName,
   type InterstitialKindName,
 } from '../definition/adUnits.ts';
+import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
+import { freshTestAdNetwork } from '../testing/freshTestAdNetwork.ts';
 import {
   InterstitialManager,
   SHOW_WITHOUT_REPORT_TIMEOUT_MS,
@@ -21,6 +26,8 @@ class FakeUnit extends InterstitialAdUnit {
   ready = true;
   readyQuestions = 0;
   shows = 0;
+  /** The request of the last show. */
+  request = 0;
   listener: InterstitialUnitListener | undefined;
 
   constructor(
@@ -39,8 +46,9 @@ class FakeUnit extends InterstitialAdUnit {
     this.readyQuestions += 1;
     return this.ready;
   }
-  show(): void {
+  show(request: number): void {
     this.shows += 1;
+    this.request = request;
   }
   kindName(): InterstitialKindName {
     return this.kind;
@@ -221,7 +229,7 @@ describe('the navigation an interstitial holds', () => {
     const manager = startedManager([unit]);
     const navigation = vi.fn();
     await manager.interceptNavigation(page(), navigation);
-    manager.onAdImpression(unit);
+    manager.onAdImpression(unit, unit.request);
     vi.advanceTimersByTime(60_000);
     expect(navigation).not.toHaveBeenCalled();
     manager.onAdClosed(unit);
@@ -238,6 +246,67 @@ describe('the navigation an interstitial holds', () => {
   });
 });
 
+describe('the release time-out of a show that never comes on screen', () => {
+  // The units as the app has them, over the web build's test-ad network with arranged latencies.
+  let network: TestAdNetwork;
+  beforeEach(() => {
+    network = new TestAdNetwork();
+    adMobSdk.put(network.adMob);
+    appLovinSdk.put(network.appLovin);
+  });
+  afterEach(() => {
+    freshTestAdNetwork();
+    document.body.replaceChildren();
+  });
+
+  const RELOAD_MS = 300;
+  const LATE_MS = 500;
+  const NEVER = { latencyMs: 600_000 };
+  const adMob = (): AdMobInterstitialUnit =>
+    new AdMobInterstitialUnit('ca-app-pub-4821937051234567/1177266722');
+  const appLovin = (): AppLovinInterstitialUnit =>
+    new AppLovinInterstitialUnit('d807a72a033bc5c6', 'k'.repeat(86));
+
+  it.each([
+    ['another unit', () => [adMob(), appLovin()]],
+    ['a later ad of the same unit', () => [adMob()]],
+  ])(
+    'is not cancelled by the late impression of an earlier show, when the next is of %s',
+    async (_, make) => {
+      const units = make();
+      const manager = startedManager(units);
+      manager.setIntervalMs(0);
+      const loadEveryUnit = async (): Promise<void> => {
+        for (const unit of units) unit.isReady();
+        await vi.advanceTimersByTimeAsync(RELOAD_MS);
+      };
+      await loadEveryUnit();
+      network.arrange({
+        adMobInterstitialShow: { latencyMs: SHOW_WITHOUT_REPORT_TIMEOUT_MS + RELOAD_MS + LATE_MS },
+      });
+      const first = vi.fn();
+      await expect(manager.interceptNavigation(page(), first)).resolves.toBe(true);
+      await vi.advanceTimersByTimeAsync(SHOW_WITHOUT_REPORT_TIMEOUT_MS);
+      expect(first).toHaveBeenCalledOnce();
+
+      // The next ad asked for never comes on screen; the first one does while the next is awaited.
+      network.arrange({ adMobInterstitialShow: NEVER, appLovinInterstitialShow: NEVER });
+      await loadEveryUnit();
+      const next = vi.fn();
+      await expect(manager.interceptNavigation(page(), next)).resolves.toBe(true);
+      expect(manager.lastShownUnit).toBe(units.at(-1));
+      await vi.advanceTimersByTimeAsync(LATE_MS);
+      expect(document.querySelector('[data-test-ad="admob-interstitial"]')).not.toBeNull();
+      expect(service.reports).toEqual(['admob']);
+
+      await vi.advanceTimersByTimeAsync(SHOW_WITHOUT_REPORT_TIMEOUT_MS - LATE_MS - 1);
+      expect(next).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(next).toHaveBeenCalledOnce();
+    },
+  );
+});
+
 describe('InterstitialManager', () => {
   it('counts every navigation it is told of', () => {
     const manager = new InterstitialManager(() => service);
@@ -247,9 +316,9 @@ describe('InterstitialManager', () => {
 
   it('reports each impression under its network word', () => {
     const manager = new InterstitialManager(() => service);
-    manager.onAdImpression(new AppLovinInterstitialUnit('d807a72a033bc5c6', 'k'.repeat(86)));
-    manager.onAdImpression(new FakeUnit('A'));
-    manager.onAdImpression(new FakeUnit('B', 'applovinInterstitial'));
+    manager.onAdImpression(new AppLovinInterstitialUnit('d807a72a033bc5c6', 'k'.repeat(86)), 1);
+    manager.onAdImpression(new FakeUnit('A'), 2);
+    manager.onAdImpression(new FakeUnit('B', 'applovinInterstitial'), 3);
     // Only the AppLovin MAX unit type reports "applovin".
     expect(service.reports).toEqual(['applovin', 'admob', 'admob']);
   });

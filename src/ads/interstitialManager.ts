@@ -40,7 +40,10 @@ export class InterstitialManager implements NavigationHook, InterstitialUnitList
   navigationCount = 0;
   readonly #threshold = new SetOnce<number>('InterstitialManager.threshold');
   readonly #started = new SetOnce<boolean>('InterstitialManager.started');
-  #releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Numbers the show requests, so that an impression is matched to the request it answers. */
+  #showRequests = 0;
+  /** The show request that has not come on screen yet, with the time-out that lets its navigation through. */
+  #unseenShow: { readonly request: number; readonly timeout: ReturnType<typeof setTimeout> } | null = null;
 
   /** `service` is read at each use: the client is made after the manager. */
   constructor(private readonly service: () => InterstitialService = () => BuilderServiceClient.instance) {}
@@ -125,14 +128,22 @@ export class InterstitialManager implements NavigationHook, InterstitialUnitList
   #show(unit: InterstitialAdUnit, continuation: () => void, nowMs: number): void {
     this.pendingNavigation = continuation;
     this.lastShownMs = nowMs;
-    this.#releaseTimer = setTimeout(() => this.onAdClosed(unit), SHOW_WITHOUT_REPORT_TIMEOUT_MS);
-    unit.show();
+    this.#showRequests += 1;
+    const request = this.#showRequests;
+    // Stopped whenever the navigation it guards runs or is dropped, so when it fires that navigation is its own.
+    const timeout = setTimeout(() => this.onAdClosed(unit), SHOW_WITHOUT_REPORT_TIMEOUT_MS);
+    this.#unseenShow = { request, timeout };
+    unit.show(request);
   }
 
   #clearPendingNavigation(): void {
     this.pendingNavigation = null;
-    clearTimeout(this.#releaseTimer);
-    this.#releaseTimer = undefined;
+    this.#stopReleaseTimeout();
+  }
+
+  #stopReleaseTimeout(): void {
+    clearTimeout(this.#unseenShow?.timeout);
+    this.#unseenShow = null;
   }
 
   onNavigation(_target: ScreenRecord): void {
@@ -146,10 +157,10 @@ export class InterstitialManager implements NavigationHook, InterstitialUnitList
     navigation?.();
   }
 
-  onAdImpression(unit: InterstitialAdUnit): void {
-    // The ad is on screen: the navigation now waits for it to close, however long that takes.
-    clearTimeout(this.#releaseTimer);
-    this.#releaseTimer = undefined;
+  onAdImpression(unit: InterstitialAdUnit, request: number): void {
+    // That ad is on screen: its navigation now waits for the close, however long it takes. The late impression
+    // of an earlier show leaves the awaited one's time-out running.
+    if (this.#unseenShow?.request === request) this.#stopReleaseTimeout();
     this.service().reportImpression(unit instanceof AppLovinInterstitialUnit ? 'applovin' : 'admob');
   }
 }

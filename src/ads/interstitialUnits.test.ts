@@ -23,7 +23,7 @@ const APPLOVIN_ID = 'd807a72a033bc5c6';
 let events: string[];
 const listener: InterstitialUnitListener = {
   onAdClosed: () => events.push('closed'),
-  onAdImpression: () => events.push('impression'),
+  onAdImpression: (_, request) => events.push(`impression ${request}`),
 };
 
 class FakeAdMobAd implements AdMobInterstitialAd {
@@ -174,7 +174,7 @@ describe('AdMobInterstitialUnit', () => {
     ],
   ])('once %s, reports the close once, disposes the ad and loads the next', (_, report) => {
     const { unit, ad } = loadedUnit();
-    unit.show();
+    unit.show(1);
     expect([ad.shows, unit.loaded]).toEqual([1, false]);
     report(ad.callbacks, ad);
     expect(events).toEqual(['closed', 'disposed']);
@@ -185,11 +185,22 @@ describe('AdMobInterstitialUnit', () => {
   it('shows nothing unless loaded', () => {
     const unit = new AdMobInterstitialUnit(ADMOB_ID);
     unit.attachListener(listener);
-    unit.show();
+    unit.show(1);
     const ad = adMob.fill();
-    unit.show();
-    unit.show();
+    unit.show(1);
+    unit.show(1);
     expect(ad.shows).toBe(1);
+  });
+
+  it('names in each impression the request its own ad was shown under, also after a later ad', () => {
+    const { unit, ad: first } = loadedUnit();
+    unit.show(1);
+    unit.isReady();
+    const later = adMob.fill();
+    unit.show(2);
+    later.callbacks.onAdImpression?.(later);
+    first.callbacks.onAdImpression?.(first);
+    expect(events).toEqual(['impression 2', 'impression 1']);
   });
 
   it.each([
@@ -197,10 +208,10 @@ describe('AdMobInterstitialUnit', () => {
     [null, 'null'],
   ])('reports the impression before its log line (response info %o)', (responseInfo, adapter) => {
     const { unit, ad } = loadedUnit(responseInfo);
-    unit.show();
+    unit.show(1);
     vi.mocked(console.debug).mockImplementation(() => events.push('logged'));
     ad.callbacks.onAdImpression?.(ad);
-    expect(events).toEqual(['impression', 'logged']);
+    expect(events).toEqual(['impression 1', 'logged']);
     expect(developerLines()).toEqual([`Admob interstitial imp FakeAdMobAd loaded: ${adapter}`]);
   });
 });
@@ -252,7 +263,7 @@ describe('AppLovinInterstitialUnit', () => {
     const unit = attachedUnit();
     appLovin.fill();
     appLovin.readyAnswer = answer;
-    unit.show();
+    unit.show(1);
     await vi.advanceTimersByTimeAsync(0);
     expect([appLovin.shows, unit.loaded]).toEqual([1, false]);
     appLovin.listener?.onAdDisplayFailed(
@@ -266,7 +277,7 @@ describe('AppLovinInterstitialUnit', () => {
     const unit = attachedUnit();
     appLovin.fill();
     appLovin.readyAnswer = null;
-    unit.show();
+    unit.show(1);
     await vi.advanceTimersByTimeAsync(0);
     expect([appLovin.shows, unit.loaded]).toEqual([0, true]);
   });
@@ -274,12 +285,12 @@ describe('AppLovinInterstitialUnit', () => {
   it('reports the display as the impression and the hide as the close, then idles until asked', async () => {
     const unit = attachedUnit();
     appLovin.fill();
-    unit.show();
+    unit.show(7);
     await vi.advanceTimersByTimeAsync(0);
     const ad = { adUnitId: APPLOVIN_ID, networkName: 'Test network' };
     appLovin.listener?.onAdDisplayed(ad);
     appLovin.listener?.onAdHidden(ad);
-    expect(events).toEqual(['impression', 'closed']);
+    expect(events).toEqual(['impression 7', 'closed']);
     expect(appLovin.loads).toHaveLength(1);
     expect(unit.isReady()).toBe(false);
     expect(appLovin.loads).toHaveLength(2);

@@ -30,7 +30,6 @@ export function loadAdMobInterstitial(unit: AdMobInterstitialUnit): void {
       unit.loaded = true;
       unit.loading = false;
       unit.ad = ad;
-      ad.setFullScreenCallbacks(adMobFullScreenCallbacks(unit));
     },
     // No retry of its own: the next readiness question after the quiet period loads again.
     onAdFailedToLoad: () => {
@@ -41,13 +40,15 @@ export function loadAdMobInterstitial(unit: AdMobInterstitialUnit): void {
   });
 }
 
-export function showAdMobInterstitial(unit: AdMobInterstitialUnit): void {
+export function showAdMobInterstitial(unit: AdMobInterstitialUnit, request: number): void {
   if (!unit.loaded || unit.ad === null) return;
   unit.loaded = false;
+  // Bound at the show, so that an ad reporting after a later one was shown still names its own request.
+  unit.ad.setFullScreenCallbacks(adMobFullScreenCallbacks(unit, request));
   unit.ad.show();
 }
 
-function adMobFullScreenCallbacks(unit: AdMobInterstitialUnit): AdMobFullScreenCallbacks {
+function adMobFullScreenCallbacks(unit: AdMobInterstitialUnit, request: number): AdMobFullScreenCallbacks {
   // A failed show ends like a dismissal, so the navigation that waited for the ad goes on.
   const closed = (ad: AdMobInterstitialAd): void => {
     unit.listener.onAdClosed(unit);
@@ -59,7 +60,7 @@ function adMobFullScreenCallbacks(unit: AdMobInterstitialUnit): AdMobFullScreenC
     onAdDismissedFullScreenContent: closed,
     onAdFailedToShowFullScreenContent: closed,
     onAdImpression: (ad) => {
-      unit.listener.onAdImpression(unit);
+      unit.listener.onAdImpression(unit, request);
       const adapter = ad.responseInfo === null ? 'null' : String(ad.responseInfo.mediationAdapterClassName);
       developerLog(`Admob interstitial imp ${String(ad)} loaded: ${adapter}`);
     },
@@ -85,16 +86,17 @@ function appLovinLoadFailed(unit: AppLovinInterstitialUnit, adUnitId: string, er
   setTimeout(() => appLovinSdk.instance.loadInterstitial(adUnitId), delaySeconds * 1000);
 }
 
-export function showAppLovinInterstitial(unit: AppLovinInterstitialUnit): void {
+export function showAppLovinInterstitial(unit: AppLovinInterstitialUnit, request: number): void {
   if (!unit.loaded) return;
-  void showAppLovinWhenReady(unit);
+  void showAppLovinWhenReady(unit, request);
 }
 
-async function showAppLovinWhenReady(unit: AppLovinInterstitialUnit): Promise<void> {
+async function showAppLovinWhenReady(unit: AppLovinInterstitialUnit, request: number): Promise<void> {
   const sdk = appLovinSdk.instance;
   // A platform that cannot tell leaves the ad loaded for a later show.
   if ((await sdk.isInterstitialReady(unit.adUnitId)) === null) return;
   unit.loaded = false;
+  unit.shownRequest = request;
   sdk.showInterstitial(unit.adUnitId, null, null);
 }
 
@@ -108,7 +110,7 @@ function appLovinListener(unit: AppLovinInterstitialUnit): AppLovinInterstitialL
     },
     onAdLoadFailed: (adUnitId, error) => appLovinLoadFailed(unit, adUnitId, error.code),
     onAdClicked: () => {},
-    onAdDisplayed: () => unit.listener.onAdImpression(unit),
+    onAdDisplayed: () => unit.listener.onAdImpression(unit, unit.shownRequest),
     onAdDisplayFailed: () => unit.listener.onAdClosed(unit),
     // Loads again only when asked for readiness.
     onAdHidden: () => unit.listener.onAdClosed(unit),

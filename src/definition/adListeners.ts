@@ -5,8 +5,8 @@ import type { BannerAdUnit, InterstitialAdUnit } from './adUnits.ts';
 export interface InterstitialUnitListener {
   /** The unit's interstitial has left the screen, or failed to show. */
   onAdClosed(unit: InterstitialAdUnit): void;
-  /** The unit's interstitial has made an impression. */
-  onAdImpression(unit: InterstitialAdUnit): void;
+  /** The unit's interstitial, shown under `request` (see `InterstitialAdUnit.show`), has made an impression. */
+  onAdImpression(unit: InterstitialAdUnit, request: number): void;
 }
 
 export interface BannerUnitListener {

@@ -29,9 +29,9 @@ export interface AdUnitOperations {
     onLoaded: (unit: NativeAdUnit) => void,
   ): ReactNode;
   loadAdMobInterstitial(unit: AdMobInterstitialUnit): void;
-  showAdMobInterstitial(unit: AdMobInterstitialUnit): void;
+  showAdMobInterstitial(unit: AdMobInterstitialUnit, request: number): void;
   loadAppLovinInterstitial(unit: AppLovinInterstitialUnit): void;
-  showAppLovinInterstitial(unit: AppLovinInterstitialUnit): void;
+  showAppLovinInterstitial(unit: AppLovinInterstitialUnit, request: number): void;
 }
 
 /** The ads layer's operations; none until the start-up puts them in place. */
@@ -85,8 +85,11 @@ export abstract class InterstitialAdUnit extends AdUnit {
   abstract attachListener(listener: InterstitialUnitListener): void;
   /** Whether an ad is loaded; an idle unit starts a load first. */
   abstract isReady(): boolean;
-  /** Asks the network to show the loaded ad; what follows reaches the listener. */
-  abstract show(): void;
+  /**
+   * Asks the network to show the loaded ad; what follows reaches the listener. `request` is the caller's number
+   * for this show: the impression names it, so a late one of an earlier show is told apart.
+   */
+  abstract show(request: number): void;
   abstract kindName(): InterstitialKindName;
   abstract networkName(): AdNetworkName;
 }
@@ -217,14 +220,16 @@ export class AdMobInterstitialUnit extends LoadingInterstitialUnit {
     adUnitOperations.instance.loadAdMobInterstitial(this);
   }
 
-  show(): void {
-    adUnitOperations.instance.showAdMobInterstitial(this);
+  show(request: number): void {
+    adUnitOperations.instance.showAdMobInterstitial(this, request);
   }
 }
 
 export class AppLovinInterstitialUnit extends LoadingInterstitialUnit {
   /** Failed loads since the last successful one. */
   retryAttempt = 0;
+  /** The request of the last show the SDK was asked for: its events name no show, so they count as that one's. */
+  shownRequest = 0;
 
   constructor(
     adUnitId: string,
@@ -249,7 +254,7 @@ export class AppLovinInterstitialUnit extends LoadingInterstitialUnit {
     adUnitOperations.instance.loadAppLovinInterstitial(this);
   }
 
-  show(): void {
-    adUnitOperations.instance.showAppLovinInterstitial(this);
+  show(request: number): void {
+    adUnitOperations.instance.showAppLovinInterstitial(this, request);
   }
 }

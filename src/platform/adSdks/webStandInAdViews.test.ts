@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showTestInterstitial } from './webStandInAdViews.ts';
+import { showTestInterstitial, type TestAdSource } from './webStandInAdViews.ts';
 
 let app: HTMLElement;
 let tapped: HTMLButtonElement;
@@ -18,6 +18,16 @@ afterEach(() => {
 const overlay = () => document.querySelector<HTMLElement>('[data-test-ad="admob-interstitial"]');
 const closeButton = () => document.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
 
+/** What each shown interstitial says, by its marker, accessible name and texts, and whether it is inert. */
+const shownAds = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-test-ad$="-interstitial"]')].map((ad) => [
+    ad.dataset.testAd,
+    ad.getAttribute('aria-label'),
+    ad.textContent.replace(ad.getAttribute('aria-label') ?? '', ''),
+    ad.inert,
+  ]);
+const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+
 describe('the test interstitial', () => {
   it('holds the focus and makes the page inert while shown, and gives both back once closed', () => {
     const onClose = vi.fn();
@@ -33,7 +43,7 @@ describe('the test interstitial', () => {
 
   it.each<[string, () => void]>([
     ['the close button', () => closeButton()?.click()],
-    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ['Escape', pressEscape],
     ['the browser back', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
   ])('closes by %s, reporting the close once', (_, closeIt) => {
     const onClose = vi.fn();
@@ -51,6 +61,36 @@ describe('the test interstitial', () => {
     const back = vi.spyOn(history, 'back');
     closeButton()?.click();
     expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('shows each ad in a view of its own while several are up, each saying what it stands for', () => {
+    const closes: string[] = [];
+    const show = (source: TestAdSource, unit: string) =>
+      showTestInterstitial(source, unit, () => closes.push(unit));
+    show('AdMob', 'first');
+    closeButton()?.click();
+    show('AppLovin MAX', 'second');
+    show('AdMob', 'third');
+    // The later ad covers the earlier one, which waits inert beneath it.
+    expect(shownAds()).toEqual([
+      ['applovin-interstitial', 'Test ad: AppLovin MAX interstitial', 'secondClose', true],
+      ['admob-interstitial', 'Test ad: AdMob interstitial', 'thirdClose', false],
+    ]);
+    pressEscape();
+    expect([shownAds(), [...closes].sort()]).toEqual([[], ['first', 'second', 'third']]);
+  });
+
+  it('shows an ad after one taken down beneath another without making it inert', () => {
+    const removeBeneath = showTestInterstitial('AdMob', 'beneath', () => {});
+    showTestInterstitial('AdMob', 'above', () => {});
+    history.pushState({}, ''); // the app moved on, so the removal leaves history as it is
+    removeBeneath();
+    showTestInterstitial('AppLovin MAX', 'next', () => {});
+    expect(shownAds().map(([marker, , , inert]) => [marker, inert])).toEqual([
+      ['admob-interstitial', true],
+      ['applovin-interstitial', false],
+    ]);
+    pressEscape();
   });
 
   it('is taken down without a close report when its ad is disposed', () => {

@@ -116,17 +116,21 @@ export function renderTestNative(
 
 const INTERSTITIAL_HISTORY_KEY = 'testInterstitial';
 
+interface InterstitialView {
+  readonly overlay: HTMLDivElement;
+  readonly title: HTMLElement;
+  readonly adUnit: HTMLElement;
+  readonly close: HTMLButtonElement;
+}
+
 /**
- * Covers the page until it is closed: by its close button, by Escape, or by the browser's back, which closes
- * the ad as a phone's back key does and leaves the screen beneath where it is. While shown it holds the focus
- * and the rest of the page is inert; once closed the focus goes back where it was. Answers a removal that
- * does not report a close.
+ * The views of closed interstitials, for the next ones to show in. The app's buttons keep the events that passed
+ * from them to an ad's elements (React holds a component's state updates that changed nothing, with the event
+ * each came from, until the component renders again), so fresh elements for every ad would all stay behind.
  */
-export function showTestInterstitial(
-  source: TestAdSource,
-  adUnitId: string,
-  onClose: () => void,
-): () => void {
+const idleInterstitialViews: InterstitialView[] = [];
+
+function newInterstitialView(): InterstitialView {
   const overlay = element('div', {
     position: 'fixed',
     top: '0',
@@ -144,10 +148,10 @@ export function showTestInterstitial(
     fontFamily: 'sans-serif',
     fontSize: '16px',
   });
-  overlay.dataset.testAd = marker(source, 'interstitial');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', `Test ad: ${source} interstitial`);
+  const title = element('strong', {});
+  const adUnit = element('span', { fontSize: '12px' });
   const close = element(
     'button',
     { position: 'absolute', top: '12px', right: '12px', padding: '8px 12px', fontSize: '14px' },
@@ -155,11 +159,30 @@ export function showTestInterstitial(
   );
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
-  overlay.append(
-    element('strong', {}, `Test ad: ${source} interstitial`),
-    element('span', { fontSize: '12px' }, adUnitId),
-    close,
-  );
+  overlay.append(title, adUnit, close);
+  return { overlay, title, adUnit, close };
+}
+
+/**
+ * Covers the page until it is closed: by its close button, by Escape, or by the browser's back, which closes
+ * the ad as a phone's back key does and leaves the screen beneath where it is. While shown it holds the focus
+ * and the rest of the page is inert; once closed the focus goes back where it was. Answers a removal that
+ * does not report a close.
+ */
+export function showTestInterstitial(
+  source: TestAdSource,
+  adUnitId: string,
+  onClose: () => void,
+): () => void {
+  const view = idleInterstitialViews.pop() ?? newInterstitialView();
+  const { overlay, close } = view;
+  const label = `Test ad: ${source} interstitial`;
+  overlay.dataset.testAd = marker(source, 'interstitial');
+  overlay.setAttribute('aria-label', label);
+  view.title.textContent = label;
+  view.adUnit.textContent = adUnitId;
+  // A view closed while a later ad covered it was made inert by that ad.
+  overlay.inert = false;
 
   const focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const madeInert = [...document.body.children].filter(
@@ -182,9 +205,11 @@ export function showTestInterstitial(
     shown = false;
     window.removeEventListener('popstate', onPopState);
     document.removeEventListener('keydown', onKeyDown, true);
+    close.removeEventListener('click', closeByUser);
     overlay.remove();
     for (const child of madeInert) child.inert = false;
     focusBefore?.focus();
+    idleInterstitialViews.push(view);
     return true;
   }
 

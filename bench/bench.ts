@@ -97,12 +97,21 @@ interface Runs {
 
 async function measureRuns(browser: Browser, pages: readonly PageUnderTest[], runs: number): Promise<Runs[]> {
   const measured = pages.map((): Runs => ({ tapped: [], quiet: [], fresh: [] }));
-  // Turn about, page by page, so that what the machine does meanwhile falls on every page alike.
+  // Each page in turn, so that what the machine does meanwhile falls on every page alike.
+  const inTurn = async <Figures>(
+    measure: (browser: Browser, page: PageUnderTest) => Promise<Figures>,
+    into: (runs: Runs) => Figures[],
+  ): Promise<void> => {
+    for (const [index, page] of pages.entries()) {
+      const figures = await measure(browser, page);
+      const runsOfPage = measured[index];
+      if (runsOfPage) into(runsOfPage).push(figures);
+    }
+  };
   for (let run = 0; run < runs; run++) {
-    for (const [index, page] of pages.entries())
-      measured[index]?.tapped.push(await tappedStart(browser, page));
-    for (const [index, page] of pages.entries()) measured[index]?.quiet.push(await quietStart(browser, page));
-    for (const [index, page] of pages.entries()) measured[index]?.fresh.push(await freshStart(browser, page));
+    await inTurn(tappedStart, (page) => page.tapped);
+    await inTurn(quietStart, (page) => page.quiet);
+    await inTurn(freshStart, (page) => page.fresh);
     console.log(`run ${String(run + 1)} of ${String(runs)} done`);
   }
   return measured;

@@ -6,12 +6,12 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { newPhoneContext, RETURNING_USER, type StoredEntries } from '../e2e/browser.ts';
-import { installProbe, type BenchProbe, type Point, type Shown, type Sighting } from './pageProbe.ts';
+import { installProbe, type BenchProbe, type Point } from './pageProbe.ts';
 
 /** A mid-range phone's CPU, as Chromium's throttling has it. */
 export const CPU_SLOWDOWN = 4;
 
-/** How long a start is watched for the scripts it fetches. */
+/** How long a start left alone is watched: for its paints, its layout shift and the scripts it fetches. */
 export const QUIET_START_MS = 6000;
 
 // Longer than any start or tap takes: a wait past it means the page never got there.
@@ -99,47 +99,25 @@ function figures(page: Page): Promise<ProbeFigures> {
   });
 }
 
-function paintedAfterTap(page: Page, shown: Shown): Promise<number> {
-  return within(
-    page.evaluate((what) => {
-      const { benchProbe } = window;
-      if (!benchProbe) throw new Error('The bench probe is not in the page');
-      return benchProbe.paintedAfterTap(what);
-    }, shown),
-    `${page.url()}: ${JSON.stringify(shown)} painted after a tap`,
-  );
-}
+/** The probe's waits, each asked by name with what it takes. */
+type Wait = 'whenTakesTaps' | 'whenAnswerable' | 'whenPainted' | 'paintedAfterTap';
 
-function whenPainted(page: Page, shown: Shown): Promise<number> {
-  return within(
-    page.evaluate((what) => {
+function waitInPage<Name extends Wait>(
+  page: Page,
+  name: Name,
+  ...args: Parameters<BenchProbe[Name]>
+): Promise<Awaited<ReturnType<BenchProbe[Name]>>> {
+  const asked = page.evaluate(
+    ({ wait, given }) => {
       const { benchProbe } = window;
       if (!benchProbe) throw new Error('The bench probe is not in the page');
-      return benchProbe.whenPainted(what);
-    }, shown),
-    `${page.url()}: ${JSON.stringify(shown)} painted`,
+      return (benchProbe[wait] as (...taken: unknown[]) => Promise<unknown>)(...given);
+    },
+    { wait: name, given: args },
   );
-}
-
-function whenTakesTaps(page: Page): Promise<Sighting> {
   return within(
-    page.evaluate(() => {
-      const { benchProbe } = window;
-      if (!benchProbe) throw new Error('The bench probe is not in the page');
-      return benchProbe.whenTakesTaps();
-    }),
-    `${page.url()}: the tile takes taps`,
-  );
-}
-
-function whenAnswerable(page: Page, dialog: DialogUnderTest): Promise<Sighting> {
-  return within(
-    page.evaluate(({ title, answer }) => {
-      const { benchProbe } = window;
-      if (!benchProbe) throw new Error('The bench probe is not in the page');
-      return benchProbe.whenAnswerable(title, answer);
-    }, dialog),
-    `${page.url()}: the dialog "${dialog.title}" can be answered`,
+    asked as Promise<Awaited<ReturnType<BenchProbe[Name]>>>,
+    `${page.url()}: ${name} ${JSON.stringify(args)}`,
   );
 }
 
@@ -177,15 +155,15 @@ async function start(page: Page, target: PageUnderTest): Promise<void> {
 /** Taps the tile as soon as the page takes taps there. */
 async function tapTile(page: Page, target: PageUnderTest): Promise<TapFigures> {
   // Watching first, so that nothing stands between the page taking taps and the tap.
-  const heading = paintedAfterTap(page, { heading: target.pageTitle });
-  const content = paintedAfterTap(page, { frameContent: true });
-  const { point } = await whenTakesTaps(page);
+  const heading = waitInPage(page, 'paintedAfterTap', { heading: target.pageTitle });
+  const content = waitInPage(page, 'paintedAfterTap', { frameContent: true });
+  const { point } = await waitInPage(page, 'whenTakesTaps');
   await page.touchscreen.tap(point.x, point.y);
   return { heading: await heading, content: await content };
 }
 
 async function back(page: Page, target: PageUnderTest): Promise<void> {
-  const home = whenPainted(page, { heading: target.homeTitle });
+  const home = waitInPage(page, 'whenPainted', { heading: target.homeTitle });
   await page.evaluate(() => history.back());
   await home;
 }
@@ -259,11 +237,11 @@ export async function freshStart(browser: Browser, target: PageUnderTest): Promi
   const { page } = await openPhone(browser, target, CPU_SLOWDOWN, FRESH_USER);
   try {
     await start(page, target);
-    const consent = await whenAnswerable(page, target.consent);
-    const notice = whenAnswerable(page, target.notice);
+    const consent = await waitInPage(page, 'whenAnswerable', target.consent.title, target.consent.answer);
+    const notice = waitInPage(page, 'whenAnswerable', target.notice.title, target.notice.answer);
     const answered = await tapAt(page, consent.point);
     const shown = await notice;
-    const live = whenTakesTaps(page);
+    const live = waitInPage(page, 'whenTakesTaps');
     const closed = await tapAt(page, shown.point);
     return {
       consentUsable: consent.at,

@@ -1,11 +1,11 @@
 // What the bench puts into every page it opens, before the page's own scripts: observers of the paint and layout
 // shift entries, the time of the latest tap, and waits for the page to take taps, for a dialog to be answerable
-// and for something to be painted, each found by what a person sees and where a finger lands. It goes into every frame as
-// well: a frame's document may have an origin of its own, which the top window cannot look into, so each one
-// tells the top window itself when it has loaded and painted its content.
+// and for something to be painted, each found by what a person sees and where a finger lands. It goes into every
+// frame as well: a frame's document may have an origin of its own, which the top window cannot look into, so each
+// one tells the top window itself when it has loaded and painted its content.
 
 /** What a page must show for a wait to end. */
-export type Shown =
+type Shown =
   /** A visible heading with this text. */
   | { readonly heading: string }
   /** A visible frame that shows, itself or in a frame inside it, a document that has loaded and painted content. */
@@ -17,7 +17,7 @@ export interface Point {
 }
 
 /** A state of the page as a frame found it: when, and where a finger taps to go on from it. */
-export interface Sighting {
+interface Sighting {
   /** Milliseconds from the start of the navigation. */
   readonly at: number;
   readonly point: Point;

@@ -1,7 +1,8 @@
 // The limit page: plain HTML with the home dashboard's header and tiles, and a content page that a tap on a tile
-// swaps in, with the same iframe. What it takes a browser to show that is the lower limit the app is held to.
+// swaps in, with the same iframe; on a fresh installation the consent form and then the privacy notice come up
+// over it, as native dialogs. What it takes a browser to show that is the lower limit the app is held to.
 
-import type { LimitContent, LimitTile } from './limitContent.ts';
+import type { LimitContent, LimitDialog, LimitTile } from './limitContent.ts';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
@@ -18,8 +19,24 @@ function tileHtml(tile: LimitTile, index: number): string {
   return `<button class="tile" aria-label="${escapeHtml(tile.title)}" ${data}>${image}${band}</button>`;
 }
 
-// A tap pushes a history entry and shows the page; the browser's back brings the dashboard back.
-const SCRIPT = `
+// A tap pushes a history entry and shows the page; the browser's back brings the dashboard back. Each dialog
+// shows until its key is stored; the notice stores its key as it comes up.
+const script = (content: LimitContent): string => `
+const consentKey = ${JSON.stringify(content.consent.storageKey)};
+const noticeKey = ${JSON.stringify(content.notice.storageKey)};
+const consent = document.getElementById('consent');
+const notice = document.getElementById('notice');
+const showNotice = () => {
+  if (localStorage.getItem(noticeKey) !== null) return;
+  localStorage.setItem(noticeKey, 'true');
+  notice.showModal();
+};
+consent.addEventListener('close', () => {
+  localStorage.setItem(consentKey, '"obtained"');
+  showNotice();
+});
+if (localStorage.getItem(consentKey) === null) consent.showModal();
+else showNotice();
 const home = document.getElementById('home');
 const page = document.getElementById('page');
 const heading = page.querySelector('h1');
@@ -39,6 +56,13 @@ addEventListener('popstate', () => {
   page.hidden = true;
   home.hidden = false;
 });`;
+
+// Any button of a dialog's form closes it.
+function dialogHtml(id: string, dialog: LimitDialog): string {
+  const buttons = dialog.answers.map((answer) => `<button>${escapeHtml(answer)}</button>`).join('');
+  return `<dialog id="${id}" aria-labelledby="${id}-title"><h2 id="${id}-title">${escapeHtml(dialog.title)}</h2>
+<p>${escapeHtml(dialog.text)}</p><form method="dialog">${buttons}</form></dialog>`;
+}
 
 /** `stylesheet`: the app's own, for its fonts. */
 export function limitPageHtml(content: LimitContent, stylesheet: string): string {
@@ -64,12 +88,15 @@ main { flex: 1; overflow-y: auto; }
 .band { position: absolute; left: 0; right: 0; bottom: 0; min-height: 67px; text-align: start;
   font: 700 20px Lato, sans-serif; color: #000; }
 iframe { flex: 1; width: 100%; border: 0; }
+dialog { max-width: 280px; font-size: 16px; }
 </style>
 </head>
 <body>
 <section id="home">${header(content.title)}<main>${content.tiles.map(tileHtml).join('')}</main></section>
 <section id="page" hidden>${header('')}</section>
-<script>${SCRIPT}</script>
+${dialogHtml('consent', content.consent)}
+${dialogHtml('notice', content.notice)}
+<script>${script(content)}</script>
 </body>
 </html>
 `;

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { AppDefinition } from '../src/definition/appDefinition.ts';
 import { launchBrowser, newPhoneContext } from './browser.ts';
 import { viewFrames } from './contentPages.ts';
 
@@ -32,8 +33,12 @@ const ENTRIES = [
   'Contact Developer',
 ];
 
-async function openHome(viewport?: { width: number; height: number }): Promise<Page> {
+async function openHome(
+  viewport?: { width: number; height: number },
+  arrange?: (context: BrowserContext) => Promise<unknown>,
+): Promise<Page> {
   context = await newPhoneContext(browser);
+  await arrange?.(context);
   const page = await context.newPage();
   if (viewport) await page.setViewportSize(viewport);
   await page.goto(baseUrl);
@@ -94,10 +99,75 @@ async function pullDown(page: Page): Promise<void> {
   await touch.detach();
 }
 
+// The tested build's terms address, and the same stand-in on another origin, where a real terms page is.
+const TERMS = AppDefinition.aboutRecord.termsUrl;
+const ELSEWHERE = TERMS.replace('//127.0.0.1:', '//localhost:');
+
+/** Serves the app with the terms address of its build moved to another origin. */
+async function termsElsewhere(on: BrowserContext): Promise<void> {
+  await on.route(`${baseUrl}/assets/*.js`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).replaceAll(TERMS, ELSEWHERE) });
+  });
+}
+
+/**
+ * The browser's back button. A press that only walks a frame's history takes the app nowhere, and its wait for
+ * the app's own step ends in a time-out well before the test's.
+ */
+function pressBack(page: Page): Promise<unknown> {
+  return page.goBack({ timeout: 5_000 });
+}
+
 /** The terms page's web view. */
 function termsView(page: Page) {
   return page.locator('iframe[title="Terms & Conditions"]').contentFrame();
 }
+
+function tapBackButton(page: Page): Promise<void> {
+  return page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+}
+
+/** What a terms page holds to follow: what serves it on top of the stand-in, and how it is followed. */
+interface FollowedLinks {
+  readonly serve?: (on: BrowserContext) => Promise<unknown>;
+  readonly follow: (page: Page) => Promise<void>;
+}
+
+/** The stand-in terms' link to their second page, and its link back. */
+const twoLinks: FollowedLinks = {
+  follow: async (page) => {
+    const terms = termsView(page);
+    await terms.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+    await terms.getByRole('link', { name: 'What changed last' }).click();
+    await terms.getByRole('heading', { name: 'Changes to the terms' }).waitFor();
+    await terms.getByRole('link', { name: 'Back to the terms' }).click();
+    await terms.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+  },
+};
+
+/** Terms with a contents link to a place further down, which loads nothing. */
+const inPageLink: FollowedLinks = {
+  serve: (on) =>
+    on.route(ELSEWHERE, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta name="viewport" content="width=device-width">
+<h1>Terms & Conditions</h1><p><a href="#changes">Changes</a></p><div style="height: 3000px"></div>
+<h2 id="changes">Changes to the terms</h2>`,
+      }),
+    ),
+  follow: async (page) => {
+    const terms = termsView(page);
+    await terms.getByRole('link', { name: 'Changes' }).click();
+    const changes = terms.getByRole('heading', { name: 'Changes to the terms' });
+    await expect
+      .poll(() => changes.evaluate((heading) => heading.getBoundingClientRect().top))
+      .toBeLessThan(844);
+    // A person looks at the place before pressing back.
+    await page.waitForTimeout(500);
+  },
+};
 
 describe('About screen', () => {
   it('shows every entry in order, from the app bar and from the drawer', async () => {
@@ -186,6 +256,33 @@ describe('terms page', () => {
     await expect.poll(() => viewFrames(page).count()).toBe(0);
     await page.getByRole('link', { name: 'Terms & Conditions' }).waitFor();
   });
+
+  // A page of another origin navigates the web view's frame by itself, and the browser's history holds its steps.
+  it.each<[string, string, FollowedLinks, (page: Page) => Promise<unknown>]>([
+    ['two links to other pages', 'the browser back', twoLinks, pressBack],
+    ['two links to other pages', "the app bar's back button", twoLinks, tapBackButton],
+    ['a link to a place in the page', 'the browser back', inPageLink, pressBack],
+  ])(
+    'on another origin, after %s, closes at once by %s; each browser back after pops one screen',
+    async (_links, _close, { serve, follow }, close) => {
+      const page = await openHome(undefined, (on) => Promise.all([termsElsewhere(on), serve?.(on)]));
+      await openAbout(page);
+      await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+      await expect
+        .poll(() => page.locator('iframe[title="Terms & Conditions"]').getAttribute('src'))
+        .toBe(ELSEWHERE);
+      await follow(page);
+
+      await close(page);
+      await expect.poll(() => viewFrames(page).count()).toBe(0);
+      await visibleHeading(page, 'About').waitFor();
+      await pressBack(page);
+      await visibleHeading(page, 'Home').waitFor({ timeout: 5_000 });
+      // Nothing of the terms page is left in the history: the next back leaves the app.
+      await pressBack(page);
+      await page.waitForURL('about:blank');
+    },
+  );
 
   it('shows the error page for an address that cannot be reached; a pull then reloads the error page', async () => {
     const page = await openHome();

@@ -167,6 +167,63 @@ describe('NavigatorView', () => {
   });
 });
 
+interface Tap {
+  readonly x: number;
+  readonly y: number;
+  /** When the pointer goes down, as an event time; it lifts 40 ms later. */
+  readonly downAt: number;
+  /** A finger unless given. */
+  readonly pointerType?: string;
+}
+
+/** A tap on `element`. */
+function tap(element: Element, { x, y, downAt, pointerType = 'touch' }: Tap): void {
+  const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerType };
+  const pointerId = ++lastPointerId;
+  const send = (type: string, time: number): void => {
+    const event = new PointerEvent(type, { ...init, pointerId });
+    // The time the input happened, as a browser stamps it, whatever the time it is handled.
+    Object.defineProperty(event, 'timeStamp', { value: time });
+    element.dispatchEvent(event);
+  };
+  send('pointerdown', downAt);
+  send('pointerup', downAt + 40);
+  send('click', downAt + 40);
+}
+let lastPointerId = 0;
+
+function PushingPage() {
+  const navigator = useNavigator();
+  const open = () => void navigator.push(new PageRoute(() => <CounterPage label="pushed" />));
+  return <button onClick={open}>open</button>;
+}
+
+describe('taps on a page that has just been pushed', () => {
+  // The tap that pushes the page lifts at `lift`, at (100, 400); the next pointer of the same kind comes down
+  // `down` ms after that lift, `dx`, `dy` away.
+  it.each([
+    ['the second tap of a double tap, where the first was', false, 150, 0, 0, 'touch'],
+    ['the second tap of a double tap, a finger-width off', false, 150, 60, 60, 'touch'],
+    ["a pen's double tap", false, 150, 0, 0, 'pen'],
+    ['a tap that went down before the push, handled only after it', false, -20, 0, 300, 'touch'],
+    ['a tap elsewhere right after the push', true, 20, 0, 300, 'touch'],
+    ['a tap where the first was, once a double tap is over', true, 310, 0, 0, 'touch'],
+    ["a mouse's second click where the first was", true, 150, 0, 0, 'mouse'],
+  ])('%s: taken %s', (_name, taken, down, dx, dy, pointerType) => {
+    const navigator = shown(() => <PushingPage />);
+    const lift = performance.now() - 10;
+    act(() => tap(screen.getByText('open'), { x: 100, y: 400, downAt: lift - 40, pointerType }));
+    expect(navigator.routes).toHaveLength(2);
+
+    const pushed = screen.getByRole('button', { name: 'pushed 0' });
+    act(() => tap(pushed, { x: 100 + dx, y: 400 + dy, downAt: lift + down, pointerType }));
+    expect(screen.getByRole('button', { name: `pushed ${taken ? '1' : '0'}` })).toBe(pushed);
+    // A refused tap holds back no tap after it.
+    act(() => tap(pushed, { x: 100, y: 400, downAt: lift + 1000 }));
+    expect(screen.getByRole('button', { name: `pushed ${taken ? '2' : '1'}` })).toBe(pushed);
+  });
+});
+
 describe('a route whose screen fails to render', () => {
   it('shows its error view and reports the error, the navigator and the other routes carrying on; a retry loads the screen anew', async () => {
     const reported: unknown[] = [];

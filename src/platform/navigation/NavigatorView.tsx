@@ -24,9 +24,12 @@ import {
   type RouteBuilder,
 } from './navigator.ts';
 import { installSystemBack } from './systemBack.ts';
+import { liftOf, NO_LIFT, refusingTapsBeforePush, type Lift } from './tapsBeforePush.ts';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const RouteContext = createContext<Route | undefined>(undefined);
+// The lift of the latest tap on the routes, so that a page pushed by a tap knows where that tap was.
+const LastLiftContext = createContext<{ current: Lift }>({ current: NO_LIFT });
 
 /** A route's error view where the app gives none of its own. */
 const plainErrorView: RouteErrorView = (retry) => (
@@ -120,23 +123,26 @@ export function NavigatorView({
   // Filled before the first paint, so work scheduled after the first frame finds the navigator.
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useEffect(() => (browserBack ? installSystemBack(navigator) : undefined), [browserBack, navigator]);
+  const lastLift = useRef(NO_LIFT);
 
   const topPage = lastIndexOf(routes, PageRoute);
   const topDialog = lastIndexOf(routes, DialogRoute);
   return (
     <NavigatorContext value={navigator}>
       <ErrorViewContext value={errorView}>
-        <div style={viewStyle}>
-          {routes.map((route, index) => (
-            <RouteLayer
-              key={route.id}
-              route={route}
-              covered={index < topPage}
-              behindDialog={index < topDialog}
-              isFirst={index === 0}
-            />
-          ))}
-        </div>
+        <LastLiftContext value={lastLift}>
+          <div style={viewStyle} onPointerUpCapture={(event) => (lastLift.current = liftOf(event))}>
+            {routes.map((route, index) => (
+              <RouteLayer
+                key={route.id}
+                route={route}
+                covered={index < topPage}
+                behindDialog={index < topDialog}
+                isFirst={index === 0}
+              />
+            ))}
+          </div>
+        </LastLiftContext>
       </ErrorViewContext>
     </NavigatorContext>
   );
@@ -190,6 +196,9 @@ interface PageLayerProps {
 // back to the control that had it, so a screen reader is never left on a hidden layer.
 function PageLayer({ covered, isFirst, layer, children }: PageLayerProps) {
   const element = useRef<HTMLDivElement>(null);
+  const lastLift = use(LastLiftContext);
+  // Taken as the page first renders, in the task of its push, with the lift of the tap that pushed it.
+  const [taps] = useState(() => (isFirst ? {} : refusingTapsBeforePush(performance.now(), lastLift.current)));
   const focusedBeforeCover = useRef<Element | null>(null);
   const wasCovered = useRef(false);
   const focusWhenIn = useRef(false);
@@ -217,7 +226,7 @@ function PageLayer({ covered, isFirst, layer, children }: PageLayerProps) {
     if (!covered) element.current?.focus({ preventScroll: true });
   }, [covered, isFirst]);
   return (
-    <div ref={element} tabIndex={-1} style={covered ? coveredPageStyle : pageStyle} {...layer}>
+    <div ref={element} tabIndex={-1} style={covered ? coveredPageStyle : pageStyle} {...layer} {...taps}>
       {children}
     </div>
   );

@@ -1,43 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { BACK_GUARDS, installBrowserBack, type HistoryHost } from './browserBack.ts';
+import { BACK_GUARDS, FRAME_STEPS, installBrowserBack, type HistoryHost } from './browserBack.ts';
 import { runGuarded } from '../crashReporting/guardedScope.ts';
 import { Navigator, type BackOutcome } from './navigator.ts';
 
-interface Entry {
+/** An app entry; `undefined` stands for another page's. */
+interface AppEntry {
   readonly state: unknown;
-  readonly foreign: boolean;
+}
+
+/** One step of the tab's history: the top document's entry, which the steps a frame added share. */
+interface Step {
+  readonly top: AppEntry | undefined;
 }
 
 /**
  * A tab's session history: `before` entries of other pages, then the app's entries with the given states,
  * standing on the last. Going back onto another page's entry unloads the app; going back within it fires
- * popstate.
+ * popstate, unless only a frame of the app goes back.
  */
 class TabHistory implements HistoryHost {
-  private readonly entries: Entry[];
+  private readonly steps: Step[];
   private index: number;
   private readonly listeners = new Set<(event: PopStateEvent) => void>();
   left = false;
 
   constructor(before: number, appStates: unknown[] = [null]) {
-    this.entries = [
-      ...Array.from({ length: before }, () => ({ state: null, foreign: true })),
-      ...appStates.map((state) => ({ state, foreign: false })),
+    this.steps = [
+      ...Array.from({ length: before }, () => ({ top: undefined })),
+      ...appStates.map((state) => ({ top: { state } })),
     ];
-    this.index = this.entries.length - 1;
+    this.index = this.steps.length - 1;
     this.sync();
   }
 
   readonly history = {
     state: null as unknown,
     length: 0,
-    pushState: (state: unknown): void => {
-      this.entries.splice(this.index + 1);
-      this.entries.push({ state, foreign: false });
-      this.index++;
-      this.sync();
-    },
-    go: (delta = 0): void => this.traverse([this.entries[this.index + delta]]),
+    pushState: (state: unknown): void => this.add({ top: { state } }),
+    go: (delta = 0): void => this.traverse([this.steps[this.index + delta]]),
   };
 
   addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
@@ -48,42 +48,59 @@ class TabHistory implements HistoryHost {
     this.listeners.delete(listener);
   }
 
-  /** The app's entries, oldest first: 'app' and 'guard'. */
-  get appEntries(): string[] {
-    return this.entries.filter((entry) => !entry.foreign).map((entry) => (entry.state ? 'guard' : 'app'));
+  /** A frame of the app navigates by itself: a step of its own, under the app's entry of the step before. */
+  frameNavigates(): void {
+    this.add({ top: this.steps[this.index]?.top });
   }
 
-  /** How many entries the history holds above the one the tab stands on. */
+  /** The app's steps, oldest first: 'app', 'guard' and 'frame' for those a frame added. */
+  get appEntries(): string[] {
+    return this.steps.flatMap((step, index) => {
+      if (!step.top) return [];
+      if (step.top === this.steps[index - 1]?.top) return ['frame'];
+      return [step.top.state ? 'guard' : 'app'];
+    });
+  }
+
+  /** How many steps the history holds above the one the tab stands on. */
   get ahead(): number {
-    return this.entries.length - 1 - this.index;
+    return this.steps.length - 1 - this.index;
   }
 
   /**
    * `times` presses of the browser's back button before the page's script runs again (quickly, or while it
-   * is busy): the browser works out each press's entry from where the one before went, then the page hears of
+   * is busy): the browser works out each press's step from where the one before went, then the page hears of
    * them one at a time.
    */
   async pressBack(times = 1): Promise<void> {
-    this.traverse(Array.from({ length: times }, (_, press) => this.entries[this.index - press - 1]));
+    this.traverse(Array.from({ length: times }, (_, press) => this.steps[this.index - press - 1]));
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
-  private traverse(targets: readonly (Entry | undefined)[]): void {
+  private add(step: Step): void {
+    this.steps.splice(this.index + 1);
+    this.steps.push(step);
+    this.index++;
+    this.sync();
+  }
+
+  private traverse(targets: readonly (Step | undefined)[]): void {
     for (const target of targets) {
-      const index = target ? this.entries.indexOf(target) : -1;
+      const index = target ? this.steps.indexOf(target) : -1;
       if (index < 0 || this.left) continue;
+      const from = this.steps[this.index]?.top;
       this.index = index;
       this.sync();
-      if (target?.foreign) this.left = true;
-      else
+      if (!target?.top) this.left = true;
+      else if (target.top !== from)
         for (const listener of [...this.listeners])
-          listener(new PopStateEvent('popstate', { state: target?.state }));
+          listener(new PopStateEvent('popstate', { state: target.top.state }));
     }
   }
 
   private sync(): void {
-    this.history.state = this.entries[this.index]?.state ?? null;
-    this.history.length = this.entries.length;
+    this.history.state = this.steps[this.index]?.top?.state ?? null;
+    this.history.length = this.steps.length;
   }
 }
 
@@ -222,4 +239,60 @@ describe('installBrowserBack', () => {
     await tab.pressBack();
     expect(asked).toBe(0);
   });
+});
+
+describe('the steps a frame adds to the history by navigating by itself', () => {
+  /** The app on its guards, answering each press with `outcome`, and a frame that followed two links. */
+  function afterTwoLinks(outcome: BackOutcome): { tab: TabHistory; asked: () => number } {
+    const tab = new TabHistory(1);
+    let asked = 0;
+    installBrowserBack(
+      {
+        handleSystemBack: () => {
+          asked++;
+          return Promise.resolve(outcome);
+        },
+      },
+      tab,
+    );
+    // The frame's first page replaces its empty document: nothing to cover.
+    FRAME_STEPS.instance.cover();
+    expect(tab.appEntries).toEqual(armed);
+    for (let link = 0; link < 2; link++) {
+      tab.frameNavigates();
+      FRAME_STEPS.instance.cover();
+    }
+    return { tab, asked: () => asked };
+  }
+
+  it.each([
+    ['a back press', true],
+    ['the app itself', false],
+  ])('are passed over once the frame is closed by %s, the next press answered', async (_, byPress) => {
+    const { tab, asked } = afterTwoLinks('popped');
+    if (byPress) {
+      await tab.pressBack();
+      expect(asked()).toBe(1);
+    }
+    FRAME_STEPS.instance.settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([tab.appEntries, tab.ahead, asked()]).toEqual([armed, 0, byPress ? 1 : 0]);
+    await tab.pressBack();
+    expect(asked()).toBe(byPress ? 2 : 1);
+  });
+
+  it.each<[BackOutcome, boolean]>([
+    ['kept', false],
+    ['bubbled', true],
+  ])(
+    'hold back no press while the frame stays: after a back that %s, leaves: %s',
+    async (outcome, leaves) => {
+      const { tab, asked } = afterTwoLinks(outcome);
+      await tab.pressBack();
+      expect([asked(), tab.left]).toEqual([1, leaves]);
+      if (leaves) return;
+      await tab.pressBack(2);
+      expect([asked(), tab.left]).toEqual([3, false]);
+    },
+  );
 });

@@ -5,6 +5,7 @@
 // shell of its own (webViewShell.ts), whose content security policy lets the frame show nothing it navigates to
 // by itself: such a navigation is stopped before it starts and reported here.
 
+import { FRAME_STEPS, type FrameSteps } from '../navigation/browserBack.ts';
 import { afterNextFrame } from '../ui/frames.ts';
 import {
   makeShell,
@@ -50,6 +51,9 @@ function styleFrame(frame: HTMLIFrameElement, { title, allow, background }: Surf
   Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0', background });
 }
 
+// How often a focused frame is looked at for steps it added: well within the time a person takes to press back.
+const STEP_WATCH_MS = 100;
+
 class IframeSurface implements FrameSurface {
   // The frame in the container: the documents' own, or their shell once it is there.
   #outer: HTMLIFrameElement | undefined;
@@ -77,6 +81,7 @@ class IframeSurface implements FrameSurface {
       this.#outer = frame;
       this.#adopt(frame, container);
       container.append(frame);
+      this.#reportOwnSteps(frame);
       return;
     }
     const reserve = ShellReserve.instance;
@@ -150,6 +155,30 @@ class IframeSurface implements FrameSurface {
     const pending = this.#pending;
     this.#pending = undefined;
     pending?.();
+  }
+
+  /**
+   * A page shown at its address navigates the frame by itself, and each such navigation adds a step to the tab's
+   * session history, which the system back is told of: at each load, and while the frame has the focus, where a
+   * link to a place in the page loads nothing. Once the view goes, the history goes back below those steps.
+   */
+  #reportOwnSteps(frame: HTMLIFrameElement): void {
+    const steps = (): FrameSteps => FRAME_STEPS.instance;
+    const cover = (): void => steps().cover();
+    this.#listen(frame, 'load', cover);
+    this.#stops.push(() => steps().settle());
+    const win = frame.ownerDocument.defaultView;
+    if (!win) return;
+    let watch: number | undefined;
+    const unwatch = (): void => {
+      win.clearInterval(watch);
+      watch = undefined;
+    };
+    this.#listen(win, 'blur', () => {
+      if (frame.ownerDocument.activeElement === frame) watch ??= win.setInterval(cover, STEP_WATCH_MS);
+    });
+    this.#listen(win, 'focus', unwatch);
+    this.#stops.push(unwatch);
   }
 
   #listen(target: EventTarget, type: string, listener: (event: Event) => void): void {

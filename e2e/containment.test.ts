@@ -154,9 +154,12 @@ describe('a content page in its web view', () => {
     await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
   });
 
-  it('opens the error page for a deep link whose file part climbs out of its folder', async () => {
+  it.each([
+    ['', '#deep-climb'],
+    [', beside a segment that does not decode', '#deep-climb-undecodable'],
+  ])('opens the error page for a deep link whose file part climbs out of its folder%s', async (_, link) => {
     const app = await openFixture('root.html', 'Root');
-    await webView(app.page).locator('#deep-climb').tap();
+    await webView(app.page).locator(link).tap();
     await expect.poll(() => shown(app.page)).toEqual(['Gear Checklist', ERROR_PAGE]);
     expect(await viewFrames(app.page).count()).toBe(2);
   });

@@ -163,4 +163,27 @@ describe('a content page in its web view', () => {
     await expect.poll(() => shown(app.page)).toEqual(['Gear Checklist', ERROR_PAGE]);
     expect(await viewFrames(app.page).count()).toBe(2);
   });
+
+  it.each([
+    ['an empty comment', 'comment-empty.html', 'Empty comment'],
+    ['a comment ended as the parser ends it', 'comment-bang.html', 'Bang comment'],
+  ])(
+    'runs the hooks before the scripts of a page that begins with %s, which can neither read them nor speak for them',
+    async (_, file, heading) => {
+      const app = await openFixture(file, heading);
+      const { page } = app;
+      await settle(page);
+      expect(await shown(page)).toEqual(['Getting Started', heading]);
+      expect(app.context.pages()).toHaveLength(1);
+      const frame = webView(page);
+      expect([await frame.locator('#read').innerText(), await frame.locator('#taken').innerText()]).toEqual([
+        'not read',
+        '0 taken',
+      ]);
+      // A document written into a frame this way is never laid out in quirks mode.
+      expect(await frame.locator('html').evaluate((html) => html.ownerDocument.compatMode)).toBe(
+        'CSS1Compat',
+      );
+    },
+  );
 });

@@ -2,11 +2,11 @@
 // then shown), progress, load stop and load error reports, and the navigations its documents ask for.
 //
 // The app's own files are shown as documents the web view writes (`webViewDocument.ts`), each with the hooks
-// at its start. A web view with a content root holds its pages to its link rule: it shows nothing else (an
-// address of another origin, a `data:` or `blob:` document: none of them could be held), its pages load only
-// files under that root, their frames show only what it loads into them, and a navigation a page makes by
-// itself is stopped by the browser and put to the rule from here. A web view without one shows other
-// addresses as they are.
+// at its start, which talk to it over a channel it hands to them alone. A web view with a content root holds
+// its pages to its link rule: it shows nothing else (an address of another origin, a `data:` or `blob:`
+// document: none of them could be held), its pages load only files under that root, their frames show only what
+// it loads into them, and a navigation a page makes by itself, past its hooks, is stopped by the browser and put
+// to the rule from here. A web view without one shows other addresses as they are.
 
 import type {
   NavigationRequest,
@@ -20,10 +20,10 @@ import type { AssetAddresses } from './webViewAddress.ts';
 import { WebViewHistory } from './webViewHistory.ts';
 import {
   envelope,
+  isHandshake,
   readPageMessage,
   type FormEntry,
   type HostMessage,
-  type PageMessage,
   type PageRequest,
 } from './webViewMessages.ts';
 import { documentOf, type DocumentOptions, type FetchedFile } from './webViewDocument.ts';
@@ -38,7 +38,7 @@ export interface PullHost {
   readonly onDistance: (distance: number) => void;
 }
 
-/** Where the documents' messages arrive: the app's window. */
+/** Where the documents of the page ask for their channel: the app's window. */
 export interface MessageHost {
   readonly location: { readonly origin: string };
   addEventListener(
@@ -93,8 +93,8 @@ interface ShownDocument {
   url: string;
   /** For a frame's document: the document the frame is in, and the frame's key there. */
   readonly owner?: FrameSlot;
-  /** The window it was first heard from. */
-  source?: MessageEventSource;
+  /** The web view's end of the channel to its hooks, once they are there. */
+  port?: MessagePort;
   loaded: boolean;
 }
 
@@ -110,20 +110,6 @@ type Destination = 'page' | FrameSlot;
 function isInPage(url: string, shown: string): boolean {
   const hashAt = url.indexOf('#');
   return hashAt >= 0 && url.slice(0, hashAt) === shown.split('#')[0];
-}
-
-// Frames of a page go a few levels deep at most; deeper is not followed.
-const MAX_FRAME_DEPTH = 8;
-
-/** Whether `source` is the window `root` or a frame inside it. */
-function isWithin(root: Window, source: MessageEventSource, depth = 0): boolean {
-  if (source === root) return true;
-  if (depth >= MAX_FRAME_DEPTH) return false;
-  for (let index = 0; index < root.frames.length; index++) {
-    const child = root.frames[index];
-    if (child && isWithin(child, source, depth + 1)) return true;
-  }
-  return false;
 }
 
 export class FrameWebViewController implements WebViewController {
@@ -166,7 +152,7 @@ export class FrameWebViewController implements WebViewController {
     const rule = (request: NavigationRequest) =>
       this.#callbacks().onNavigationRequest?.(request) ?? Promise.resolve('allow' as const);
     this.#gate = new NavigationGate(options.settings.interceptNavigation ? rule : undefined);
-    this.#host.addEventListener('message', (event) => this.#onMessage(event), {
+    this.#host.addEventListener('message', (event) => this.#onHello(event), {
       signal: this.#aborter.signal,
     });
     this.#unsubscribePull = this.#pull?.controller.subscribe(() => this.#sendPullState());
@@ -252,6 +238,7 @@ export class FrameWebViewController implements WebViewController {
     this.#gate.close();
     this.#aborter.abort();
     this.#unsubscribePull?.();
+    this.#forgetDocuments();
   }
 
   #load(reported: string, requested: HistoryMove, requester: Requester, form?: readonly FormEntry[]): void {
@@ -268,10 +255,7 @@ export class FrameWebViewController implements WebViewController {
       // Only the fragment changes: the page scrolls, nothing loads.
       this.#loadId++;
       this.#checkingPushed = false;
-      this.#post(this.#surface.window(), {
-        type: 'scroll',
-        fragment: reported.slice(reported.indexOf('#') + 1),
-      });
+      this.#send(page, { type: 'scroll', fragment: reported.slice(reported.indexOf('#') + 1) });
       return;
     }
     const loadId = ++this.#loadId;
@@ -355,11 +339,10 @@ export class FrameWebViewController implements WebViewController {
       verticalScrollBarEnabled: settings.verticalScrollBarEnabled,
       horizontalScrollBarEnabled: settings.horizontalScrollBarEnabled,
       hooks: {
-        doc: document.id,
         appOrigin: this.#host.location.origin,
         assetRoot: this.addresses.root,
         page: isPage,
-        holdFrames: this.#contentRoot !== undefined,
+        held: this.#contentRoot !== undefined,
         windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
         pull: isPage && this.#pull !== undefined,
       },
@@ -370,54 +353,70 @@ export class FrameWebViewController implements WebViewController {
   #loadFrame(slot: FrameSlot, reported: string, form?: readonly FormEntry[]): void {
     this.#read(reported, 'page', slot, form).then((shown) => {
       if (this.#documents.get(slot.doc.id) !== slot.doc) return;
-      if ('html' in shown) this.#documents.set(shown.document.id, shown.document);
-      this.#showInFrame(slot, 'html' in shown ? shown.html : '');
+      if ('html' in shown) this.#showInFrame(slot, shown.html, shown.document);
+      else this.#showInFrame(slot, '');
     });
   }
 
-  #showInFrame(slot: FrameSlot, html: string): void {
-    const window = slot.doc.owner ? slot.doc.source : this.#surface.window();
-    this.#post(window, { type: 'frameDocument', key: slot.key, html });
+  /** Shows `html` in the frame `slot`; `document`, the one it is, gets its channel along with it. */
+  #showInFrame(slot: FrameSlot, html: string, document?: ShownDocument): void {
+    const transfer: Transferable[] = [];
+    if (document) {
+      this.#documents.set(document.id, document);
+      transfer.push(this.#connect(document));
+    }
+    this.#send(slot.doc, { type: 'frameDocument', key: slot.key, html }, transfer);
   }
 
   #forgetDocuments(): void {
+    for (const document of this.#documents.values()) document.port?.close();
     this.#documents = new Map();
     this.#page = undefined;
   }
 
-  #post(target: MessageEventSource | null | undefined, message: HostMessage): void {
-    // The documents have origins of their own, which have no name to address them by.
-    (target as Window | null | undefined)?.postMessage(envelope(message), '*');
+  #send(document: ShownDocument | undefined, message: HostMessage, transfer: Transferable[] = []): void {
+    document?.port?.postMessage(envelope(message), transfer);
   }
 
   #sendPullState(): void {
     const controller = this.#pull?.controller;
-    if (!controller || !this.#page) return;
-    this.#post(this.#surface.window(), {
-      type: 'pullState',
-      armed: controller.enabled && !controller.refreshing,
-    });
+    if (!controller) return;
+    this.#send(this.#page, { type: 'pullState', armed: controller.enabled && !controller.refreshing });
   }
 
-  /** The document a message comes from, when it is one of this web view's. */
-  #senderOf(message: PageMessage, source: MessageEventSource | null): ShownDocument | undefined {
-    const document = this.#documents.get(message.doc);
-    const page = this.#surface.window();
-    if (!document || !source || !page) return undefined;
-    if (!document.owner) return source === page ? document : undefined;
-    document.source ??= isWithin(page, source) ? source : undefined;
-    return document.source === source ? document : undefined;
+  /** A new channel for `document`, in place of the one it had; answers the end for its hooks. */
+  #connect(document: ShownDocument): MessagePort {
+    const { port1, port2 } = new MessageChannel();
+    document.port?.close();
+    document.port = port1;
+    port1.onmessage = (event) => this.#onMessage(document, event.data);
+    return port2;
   }
 
-  #onMessage(event: MessageEvent): void {
-    const message = readPageMessage(event.data);
-    const sender = message && this.#senderOf(message, event.source);
-    if (!message || !sender || this.#disposed) return;
+  /**
+   * The hooks of a new document of the page ask for their channel. Its frames' documents get theirs through it.
+   * The hooks are the document's first script, so the first to ask from a window are its hooks; a page that asks
+   * again only gets its hooks a new channel, which they take before any script of the page can see it.
+   */
+  #onHello(event: MessageEvent): void {
+    const page = this.#page;
+    const { source } = event;
+    if (this.#disposed || !page || !source || source !== this.#surface.window()) return;
+    if (!isHandshake(event.data, 'hello')) return;
+    if (page.port) {
+      // The page loaded itself again in place (its own reload): its frames are new as well.
+      for (const document of this.#documents.values()) if (document !== page) document.port?.close();
+      this.#documents = new Map([[page.id, page]]);
+    }
+    source.postMessage(envelope({ type: 'handover' }), '*', [this.#connect(page)]);
+    this.#sendPullState();
+  }
+
+  #onMessage(sender: ShownDocument, data: unknown): void {
+    const message = readPageMessage(data);
+    if (!message || this.#disposed || this.#documents.get(sender.id) !== sender) return;
     const isPage = sender === this.#page;
     switch (message.type) {
-      case 'ready':
-        if (isPage) this.#sendPullState();
-        break;
       case 'request':
         this.#request(this.#destination(sender, message.request), message.request);
         break;
@@ -488,8 +487,7 @@ export class FrameWebViewController implements WebViewController {
     void documentOf({ contentType: 'text/html', text: () => Promise.resolve(html) }, options).then(
       (prepared) => {
         if (this.#documents.get(slot.doc.id) !== slot.doc || prepared === undefined) return;
-        this.#documents.set(document.id, document);
-        this.#showInFrame(slot, prepared);
+        this.#showInFrame(slot, prepared, document);
       },
     );
   }

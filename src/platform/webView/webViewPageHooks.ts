@@ -1,7 +1,8 @@
 // The hooks the web view puts into each document it shows, as the first script of the document, so they are in
 // place before any script of the page runs (a phone's web view runs its document-start scripts the same way).
-// The document has an origin of its own, so the hooks are all the web view has inside it; they hand every
-// navigation the page would make to the web view, which puts it to the link rule and carries it out itself:
+// The document has an origin of its own, so the hooks are all the web view has inside it; they talk to it over
+// a channel of their own (webViewPageChannel.ts) and hand every navigation the page would make to the web view,
+// which puts it to the link rule and carries it out itself:
 // - link taps and form submissions, after the page's own handlers (a page that handles its own link keeps it),
 //   and `form.submit()`;
 // - windows the page opens, which load in the web view itself;
@@ -11,28 +12,22 @@
 // What slips past these (a script that sets `location`, a refresh) is stopped by the browser, under the
 // content security policy the web view gives its documents, and reported to the web view from there.
 
-import {
-  envelope,
-  readHostMessage,
-  type PageMessageBody,
-  type PageRequest,
-  type RequestTarget,
-} from './webViewMessages.ts';
+import type { PageMessage, PageRequest, RequestTarget } from './webViewMessages.ts';
 import { AssetAddresses, isScriptAddress } from './webViewAddress.ts';
+import { openPageChannel, type PageChannel } from './webViewPageChannel.ts';
+import { fieldReader } from './webViewRealm.ts';
 import { PullGesture } from './webViewPullToRefresh.ts';
 
 /** What the web view tells the hooks of one document. */
 export interface PageHooksConfig {
-  /** The document's name, as the web view knows it. */
-  readonly doc: string;
-  /** The app's origin, where the messages go. */
+  /** The app's origin, where the page's hooks ask for their channel. */
   readonly appOrigin: string;
   /** The absolute address the app's asset paths are relative to. */
   readonly assetRoot: string;
   /** The web view's page itself rather than a frame inside it. */
   readonly page: boolean;
-  /** Frames inside the document show only what the web view loads into them. */
-  readonly holdFrames: boolean;
+  /** The document navigates only through the web view: its frames show only what the web view loads into them. */
+  readonly held: boolean;
   /** A script may open a window without a user action. */
   readonly windowsWithoutGesture: boolean;
   /** Pulling the page down refreshes it. */
@@ -92,12 +87,43 @@ function formSubmission(form: HTMLFormElement, submitter: HTMLElement | null): F
   }
 }
 
+type Realm = Window & typeof globalThis;
+
+/** Whether the user's activation of the document is current, read as it was before the page could change it. */
+function activationReader(win: Window): () => boolean {
+  const activation = win.navigator.userActivation;
+  const type = (win as Partial<Pick<Realm, 'UserActivation'>>).UserActivation;
+  const isActive = fieldReader(win, type?.prototype, 'isActive');
+  return () => isActive(activation) === true;
+}
+
 export function installPageHooks(win: Window, config: PageHooksConfig): void {
   const doc = win.document;
-  const realm = win as Window & typeof globalThis;
+  const realm = win as Realm;
   const addresses = new AssetAddresses(config.assetRoot);
-  const post = (body: PageMessageBody): void =>
-    win.top?.postMessage(envelope({ ...body, doc: config.doc }), config.appOrigin);
+  let frames: HeldFrames | undefined;
+  let pull: PullFollower | undefined;
+  // First, before anything of the page can run.
+  const channel = openPageChannel(win, {
+    page: config.page,
+    appOrigin: config.appOrigin,
+    receive: (message, port) => {
+      switch (message.type) {
+        case 'scroll':
+          // The document's own address with the fragment: only the fragment changes, nothing loads.
+          win.location.replace(`${win.location.href.split('#')[0] ?? ''}#${message.fragment}`);
+          break;
+        case 'frameDocument':
+          frames?.show(message.key, message.html, port);
+          break;
+        case 'pullState':
+          pull?.arm(message.armed);
+          break;
+      }
+    },
+  });
+  const isActive = activationReader(win);
+  const post = (message: PageMessage): void => channel.send(message);
   const request = (fields: PageRequest): void => post({ type: 'request', request: fields });
 
   win.addEventListener('click', (event) => {
@@ -148,7 +174,7 @@ export function installPageHooks(win: Window, config: PageHooksConfig): void {
 
   // Windows open in the web view itself, and only on a user action unless the settings allow more.
   win.open = (url?: string | URL): WindowProxy | null => {
-    const allowed = config.windowsWithoutGesture || win.navigator.userActivation.isActive;
+    const allowed = config.windowsWithoutGesture || isActive();
     const written = url === undefined ? '' : String(url);
     if (allowed && written !== '' && !isScriptAddress(written)) {
       request({ url: addresses.reportWritten(written, doc.baseURI), kind: 'window', target: 'page' });
@@ -175,44 +201,22 @@ export function installPageHooks(win: Window, config: PageHooksConfig): void {
     else win.location.reload();
   };
 
-  const frames = config.holdFrames ? holdFrames(realm, addresses, post) : undefined;
-  const pull = config.page && config.pull ? followPulls(win, post) : undefined;
-
-  win.addEventListener('message', (event) => {
-    if (event.source !== win.top) return;
-    const message = readHostMessage(event.data);
-    switch (message?.type) {
-      case 'scroll': {
-        // The document's own address with the fragment: only the fragment changes, nothing loads.
-        win.location.replace(`${win.location.href.split('#')[0] ?? ''}#${message.fragment}`);
-        break;
-      }
-      case 'frameDocument':
-        frames?.show(message.key, message.html);
-        break;
-      case 'pullState':
-        pull?.arm(message.armed);
-        break;
-      case undefined:
-        break;
-    }
-  });
-  post({ type: 'ready' });
+  if (config.held) frames = holdFrames(realm, addresses, channel);
+  if (config.page && config.pull) pull = followPulls(win, post);
 }
 
 interface HeldFrames {
-  /** Shows `html` in the frame `key`, in a browsing context of its own so no history entry is added. */
-  show(key: number, html: string): void;
+  /**
+   * Shows `html` in the frame `key`, in a browsing context of its own so no history entry is added, and keeps
+   * `port`, the channel of that document, for its hooks.
+   */
+  show(key: number, html: string, port: MessagePort | undefined): void;
 }
 
 // Every frame of the document asks the web view for what it shows: the address of its `src`, or the document
 // of its `srcdoc`. The browser refuses to load a frame's address itself, so what the web view sends is all a
 // frame ever shows.
-function holdFrames(
-  realm: Window & typeof globalThis,
-  addresses: AssetAddresses,
-  post: (body: PageMessageBody) => void,
-): HeldFrames {
+function holdFrames(realm: Realm, addresses: AssetAddresses, channel: PageChannel): HeldFrames {
   const doc = realm.document;
   const frames = new Map<number, HTMLIFrameElement>();
   const keys = new WeakMap<HTMLIFrameElement, number>();
@@ -233,9 +237,11 @@ function holdFrames(
       keys.set(frame, key);
       frames.set(key, frame);
     }
-    if (inline !== null && !isGiven) post({ type: 'inlineFrame', key, html: inline });
+    // What the web view gave is no longer what the frame is to show.
+    channel.withdraw(key);
+    if (inline !== null && !isGiven) channel.send({ type: 'inlineFrame', key, html: inline });
     else if (src !== null && src.trim() !== '') {
-      post({ type: 'frame', key, url: addresses.reportWritten(src, frame.baseURI) });
+      channel.send({ type: 'frame', key, url: addresses.reportWritten(src, frame.baseURI) });
     }
   };
   const scan = (node: Node): void => {
@@ -262,15 +268,19 @@ function holdFrames(
   doc.querySelectorAll('iframe').forEach((frame) => ask(frame));
 
   return {
-    show(key, html) {
+    show(key, html, port) {
       const frame = frames.get(key);
       const parent = frame?.parentNode;
-      if (!frame || !parent) return;
+      if (!frame || !parent) {
+        if (port) channel.discard(port);
+        return;
+      }
       handle(observer.takeRecords());
       given.set(frame, html);
       const next = frame.nextSibling;
       frame.remove();
       frame.setAttribute('srcdoc', html);
+      if (port) channel.keepFor(key, frame, port);
       parent.insertBefore(frame, next);
       observer.takeRecords();
     },
@@ -283,7 +293,7 @@ interface PullFollower {
 
 // The gesture runs here, where a touch can still be kept from scrolling the page; the web view draws the
 // indicator and refreshes.
-function followPulls(win: Window, post: (body: PageMessageBody) => void): PullFollower {
+function followPulls(win: Window, post: (message: PageMessage) => void): PullFollower {
   let armed = false;
   const gesture = new PullGesture(
     {

@@ -164,6 +164,14 @@ describe('a content page in its web view', () => {
     expect(await viewFrames(app.page).count()).toBe(2);
   });
 
+  it('loads no file outside the content folder from an address the page gave itself, when back comes to it', async () => {
+    const app = await openFixture('renamed.html', 'Renamed');
+    await webView(app.page).locator('#next').tap();
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', 'Target']);
+    await app.page.goBack();
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
+  });
+
   it.each([
     ['an empty comment', 'comment-empty.html', 'Empty comment'],
     ['a comment ended as the parser ends it', 'comment-bang.html', 'Bang comment'],

@@ -193,7 +193,7 @@ function webView({ fetcher, extra = {}, viewSettings = settings, contentRoot, pu
   const say = (message: PageMessage): void => page.hooks.say(message);
   const take = (): unknown[][] => reports.splice(0);
   /** The addresses of the history's entries, oldest first. */
-  const entries = (): readonly string[] => view.history.entries;
+  const entries = (): string[] => view.history.entries.map((entry) => entry.url);
   return { view, shown, page, say, take, entries, toApp };
 }
 
@@ -264,7 +264,7 @@ describe('FrameWebViewController loads', () => {
     expect(shown).toHaveLength(1);
 
     await open(view, errorPage);
-    expect(view.history.entries).toEqual([
+    expect(view.history.entries.map((entry) => entry.url)).toEqual([
       `file:///${folder}/index.html`,
       `file:///${folder}/missing.html`,
       `file:///${errorPage}`,
@@ -453,6 +453,7 @@ describe('FrameWebViewController requests of its documents', () => {
     [`${folder}/index.html`]: INDEX,
     [`${folder}/more.html`]: 'more',
     [`${folder}/frame.html`]: 'frame',
+    [errorPage]: 'error',
     'index.html': 'the app',
   };
 
@@ -524,8 +525,35 @@ describe('FrameWebViewController requests of its documents', () => {
     expect(shown).toHaveLength(1);
     view.loadFile(errorPage);
     await settle();
-    expect(take().at(-1)).toEqual(['error', `file:///${errorPage}`, WebViewErrorCode.fileNotFound]);
+    expect(take().filter(([kind]) => kind === 'error')).toEqual([]);
+    expect(shown.at(-1)?.endsWith('error')).toBe(true);
   });
+
+  it.each([
+    ['the page gave itself, moved back to', false, 'back'],
+    ['the page gave itself, loaded again', false, 'reload'],
+    ["of the app's error page, moved back to", true, 'back'],
+  ] as const)(
+    'loads an address %s only when the app put it there or its file lies under the content root',
+    async (_, byApp, move) => {
+      const { view, shown, say, take, requests } = await held();
+      const address = byApp ? `file:///${errorPage}` : 'file:///index.html';
+      if (byApp) await open(view, errorPage);
+      else say({ type: 'address', url: address });
+      if (move === 'back') {
+        say(link(`file:///${folder}/more.html`));
+        await settle();
+      }
+      const before = shown.length;
+      take();
+      await (move === 'back' ? view.goBackOrForward(-1) : view.reload());
+      await settle();
+      const errors = take().filter(([kind]) => kind === 'error');
+      expect(errors).toEqual(byApp ? [] : [['error', address, WebViewErrorCode.file]]);
+      expect(shown.length - before).toBe(byApp ? 1 : 0);
+      expect(requests).not.toContain(`GET ${root}index.html`);
+    },
+  );
 
   it('sends the fields of a POST form with the read of its page', async () => {
     const { say, requests, rule } = await held();

@@ -86,6 +86,12 @@ type HistoryMove = 'push' | 'replace' | 'reload' | 'traverse';
 /** Who asked for a load: the app through the controller, or a page of the web view. */
 type Requester = 'app' | 'page';
 
+/** An entry of the web view's history, and who gave it its address. */
+interface HistoryEntry {
+  readonly url: string;
+  readonly requester: Requester;
+}
+
 /** A document the web view wrote and shows: the page, or a frame inside one. */
 interface ShownDocument {
   readonly id: string;
@@ -124,7 +130,7 @@ export class FrameWebViewController implements WebViewController {
   readonly #gate: NavigationGate;
   readonly #aborter = new AbortController();
   readonly #unsubscribePull: (() => void) | undefined;
-  #history = WebViewHistory.empty;
+  #history = WebViewHistory.empty<HistoryEntry>();
   #loadId = 0;
   // checking: the entry is being checked and read, and the frame still shows the page before it; loading: the
   // frame is on its way to the entry's document.
@@ -159,28 +165,28 @@ export class FrameWebViewController implements WebViewController {
   }
 
   /** The history as it stands; for tests and diagnostics. */
-  get history(): WebViewHistory {
+  get history(): WebViewHistory<HistoryEntry> {
     return this.#history;
   }
 
   loadFile(assetPath: string): Promise<void> {
-    this.#load(this.addresses.assetAddress(assetPath), 'push', 'app');
+    this.#load({ url: this.addresses.assetAddress(assetPath), requester: 'app' }, 'push');
     return Promise.resolve();
   }
 
   loadUrl(url: string): Promise<void> {
-    this.#load(this.addresses.report(url), 'push', 'app');
+    this.#load({ url: this.addresses.report(url), requester: 'app' }, 'push');
     return Promise.resolve();
   }
 
   reload(): Promise<void> {
     const current = this.#history.current;
-    if (current !== undefined) this.#load(current, 'reload', 'app');
+    if (current !== undefined) this.#load(current, 'reload');
     return Promise.resolve();
   }
 
   currentUrl(): Promise<string | null> {
-    return Promise.resolve(this.#history.current ?? null);
+    return Promise.resolve(this.#history.current?.url ?? null);
   }
 
   canGoBackOrForward(steps: number): Promise<boolean> {
@@ -191,7 +197,7 @@ export class FrameWebViewController implements WebViewController {
     if (!this.#history.canGo(steps)) return Promise.resolve();
     this.#history = this.#history.go(steps);
     const current = this.#history.current;
-    if (current !== undefined) this.#load(current, 'traverse', 'app');
+    if (current !== undefined) this.#load(current, 'traverse');
     return Promise.resolve();
   }
 
@@ -204,7 +210,7 @@ export class FrameWebViewController implements WebViewController {
     if (this.#page) this.#page.loaded = true;
     const callbacks = this.#callbacks();
     callbacks.onProgress?.(100);
-    callbacks.onLoadStop?.(current);
+    callbacks.onLoadStop?.(current.url);
   }
 
   /**
@@ -214,12 +220,13 @@ export class FrameWebViewController implements WebViewController {
    */
   handleBlocked(url: string): void {
     const page = this.#page;
-    if (this.#disposed || !page || this.#phase === 'checking') return;
+    const current = this.#history.current;
+    if (this.#disposed || !page || !current || this.#phase === 'checking') return;
     this.#forgetDocuments();
     const { loaded } = page;
     const keep = (): void => {
-      if (loaded) this.#load(page.url, 'reload', 'app');
-      else this.#fail(page.url, NOT_SHOWN);
+      if (loaded) this.#load(current, 'reload');
+      else this.#fail(current.url, NOT_SHOWN);
     };
     if (url === '') {
       keep();
@@ -228,7 +235,9 @@ export class FrameWebViewController implements WebViewController {
     const reported = this.addresses.report(url);
     const request = { url: reported, isForMainFrame: true, kind: 'script', method: 'GET' } as const;
     // Before its load, a browser would have replaced the page's entry, as a redirect does.
-    this.#gate.hold('page', request, () => this.#load(reported, loaded ? 'push' : 'replace', 'page'), keep);
+    const carryOut = (): void =>
+      this.#load({ url: reported, requester: 'page' }, loaded ? 'push' : 'replace');
+    this.#gate.hold('page', request, carryOut, keep);
   }
 
   /** Stops every report; answers of the link rule that come later are dropped. */
@@ -241,14 +250,16 @@ export class FrameWebViewController implements WebViewController {
     this.#forgetDocuments();
   }
 
-  #load(reported: string, requested: HistoryMove, requester: Requester, form?: readonly FormEntry[]): void {
+  /** Loads `entry`: a new one, or, on reload and traverse, the current one. */
+  #load(entry: HistoryEntry, requested: HistoryMove, form?: readonly FormEntry[]): void {
     if (this.#disposed) return;
     // A load that overtakes a pushed one still being checked takes over its entry: that page is never shown.
     const move =
       requested === 'push' && this.#phase === 'checking' && this.#checkingPushed ? 'replace' : requested;
     this.#checkingPushed = requested === 'push';
-    if (move === 'push') this.#history = this.#history.push(reported);
-    if (move === 'replace') this.#history = this.#history.replaceCurrent(reported);
+    if (move === 'push') this.#history = this.#history.push(entry);
+    if (move === 'replace') this.#history = this.#history.replaceCurrent(entry);
+    const { url: reported, requester } = entry;
     this.#callbacks().onHistoryUpdate?.(reported, move === 'reload');
     const page = this.#page;
     if (!form && move !== 'reload' && this.#phase === 'idle' && page && isInPage(reported, page.url)) {
@@ -293,7 +304,9 @@ export class FrameWebViewController implements WebViewController {
 
   /**
    * Reads what `reported` shows: a document the web view writes (the app's own files), an address shown as it
-   * is (only by a plain web view), or why it cannot be shown.
+   * is (only by a plain web view), or why it cannot be shown. A page's loads in a held view, its moves through
+   * and reloads of addresses a page gave included, show only files the address resolves to under the content
+   * root; the app's own, such as its error page, any file the address names as written.
    */
   async #read(
     reported: string,
@@ -466,7 +479,7 @@ export class FrameWebViewController implements WebViewController {
     const method = form ? 'POST' : 'GET';
     const frame = isForMainFrame ? 'page' : `${destination.doc.id}/${String(destination.key)}`;
     const carryOut = (): void => {
-      if (isForMainFrame) this.#load(url, 'push', 'page', form);
+      if (isForMainFrame) this.#load({ url, requester: 'page' }, 'push', form);
       else this.#loadFrame(destination, url, form);
     };
     // A frame kept from showing what it asked for shows nothing, rather than the browser's refusal.
@@ -494,9 +507,9 @@ export class FrameWebViewController implements WebViewController {
 
   #replaceAddress(reported: string): void {
     const page = this.#page;
-    if (!page || reported === this.#history.current) return;
+    if (!page || reported === this.#history.current?.url) return;
     page.url = reported;
-    this.#history = this.#history.replaceCurrent(reported);
+    this.#history = this.#history.replaceCurrent({ url: reported, requester: 'page' });
     this.#callbacks().onHistoryUpdate?.(reported, false);
   }
 }

@@ -172,6 +172,15 @@ describe('a content page in its web view', () => {
     await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
   });
 
+  it('asks the rule once for a frame of a page that shows an outside address', async () => {
+    const app = await openFixture('index.html', 'Test pages');
+    const address = await nextOutsideTab(app, () => follow(app.page, 'frame-outside.html'));
+    expect(address).toBe('https://example.org/framed');
+    await settle(app.page);
+    expect(app.context.pages()).toHaveLength(2);
+    expect(await shown(app.page)).toEqual(['Getting Started', 'Outside frame']);
+  });
+
   it.each([
     ['an empty comment', 'comment-empty.html', 'Empty comment'],
     ['a comment ended as the parser ends it', 'comment-bang.html', 'Bang comment'],

@@ -307,6 +307,40 @@ describe('frames of a held document', () => {
     expect(told.at(-1)).toEqual({ type: 'frame', key: 1, url: `file:///${folder}/other.html` });
   });
 
+  it.each<[string, (doc: Document, frame: HTMLIFrameElement) => void]>([
+    [
+      'seen both in its own record and in that of the element around it, as the parser adds them',
+      (doc, frame) => {
+        const around = doc.createElement('div');
+        doc.body.append(around);
+        around.append(frame);
+      },
+    ],
+    [
+      'moved by the page',
+      (doc, frame) => {
+        doc.body.append(frame);
+        doc.body.prepend(doc.createElement('p'), frame);
+      },
+    ],
+    [
+      'given its own address again',
+      (doc, frame) => {
+        doc.body.append(frame);
+        frame.setAttribute('src', 'frame.html');
+      },
+    ],
+  ])('ask once for a frame %s', async (_, place) => {
+    const { win, told } = open('', { held: true });
+    const frame = win.document.createElement('iframe');
+    frame.setAttribute('src', 'frame.html');
+    place(win.document, frame);
+    await settle();
+    win.document.body.append(frame);
+    await settle();
+    expect(told).toEqual([{ type: 'frame', key: 1, url: `file:///${folder}/frame.html` }]);
+  });
+
   it("hand the channel of a frame's document to that frame's window alone, until the page changes the frame", async () => {
     const { testWindow, win, port, element } = open('<iframe id="a" src="frame.html"></iframe>', {
       held: true,

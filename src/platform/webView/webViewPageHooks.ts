@@ -214,15 +214,20 @@ interface HeldFrames {
 }
 
 // Every frame of the document asks the web view for what it shows: the address of its `src`, or the document
-// of its `srcdoc`. The browser refuses to load a frame's address itself, so what the web view sends is all a
-// frame ever shows.
+// of its `srcdoc`, once for each change of them. The browser refuses to load a frame's address itself, so what
+// the web view sends is all a frame ever shows.
 function holdFrames(realm: Realm, addresses: AssetAddresses, channel: PageChannel): HeldFrames {
   const doc = realm.document;
   const frames = new Map<number, HTMLIFrameElement>();
   const keys = new WeakMap<HTMLIFrameElement, number>();
   // The document each frame was last given by the web view, so the frame's change to it is not asked about.
   const given = new WeakMap<HTMLIFrameElement, string>();
+  // What each frame's `src` and `srcdoc` were when it was last asked for or given: a frame is seen again and
+  // again as it is parsed and moved, and each sight would ask the rule anew.
+  const seen = new WeakMap<HTMLIFrameElement, string>();
   let lastKey = 0;
+  const sourcesOf = (frame: HTMLIFrameElement): string =>
+    JSON.stringify([frame.getAttribute('src'), frame.getAttribute('srcdoc')]);
 
   /** `changed`: the attribute the page just set, if that is why the frame is looked at. */
   const ask = (frame: HTMLIFrameElement, changed?: string | null): void => {
@@ -231,6 +236,9 @@ function holdFrames(realm: Realm, addresses: AssetAddresses, channel: PageChanne
     const isGiven = inline !== null && inline === given.get(frame);
     // A new address shows in place of what the web view gave; beside the page's own document it shows nothing.
     if (changed === 'src' ? inline !== null && !isGiven : isGiven) return;
+    const sources = sourcesOf(frame);
+    if (seen.get(frame) === sources) return;
+    seen.set(frame, sources);
     let key = keys.get(frame);
     if (key === undefined) {
       key = ++lastKey;
@@ -280,6 +288,7 @@ function holdFrames(realm: Realm, addresses: AssetAddresses, channel: PageChanne
       const next = frame.nextSibling;
       frame.remove();
       frame.setAttribute('srcdoc', html);
+      seen.set(frame, sourcesOf(frame));
       if (port) channel.keepFor(key, frame, port);
       parent.insertBefore(frame, next);
       observer.takeRecords();

@@ -204,3 +204,47 @@ describe('a content page in its web view', () => {
     },
   );
 });
+
+describe("a content page's refresh", () => {
+  it('is put to the rule with the whole address, and the page stays as it is when the rule keeps it', async () => {
+    const app = await openFixture('index.html', 'Test pages');
+    const address = await nextOutsideTab(app, () => follow(app.page, 'refresh.html'));
+    expect(address).toBe('https://example.org/refreshed?from=meta');
+    const written = await webView(app.page).locator('#document').innerText();
+    await settle(app.page);
+    await settle(app.page);
+    expect(app.context.pages()).toHaveLength(2);
+    expect(await shown(app.page)).toEqual(['Getting Started', 'Refresh']);
+    expect(await webView(app.page).locator('#document').innerText()).toBe(written);
+    expect(app.outsideLoads).toEqual([]);
+  });
+
+  it('opens the screen of a deep link it names, over the page', async () => {
+    const app = await openFixture('index.html', 'Test pages');
+    await follow(app.page, 'refresh-deep.html');
+    await expect.poll(() => shown(app.page)).toEqual(['Gear Checklist', 'Gear Checklist']);
+    await app.page.goBack();
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', 'Refresh to a screen']);
+  });
+});
+
+describe('a content page that leaves by script, where the browser tells only part of where to', () => {
+  it('is shown again each time a tap of the user leaves it and the rule keeps it', async () => {
+    const app = await openFixture('target.html', 'Target');
+    for (let tap = 0; tap < 2; tap++) {
+      const address = await nextOutsideTab(app, () => webView(app.page).locator('#scripted-out').tap());
+      expect(new URL(address).origin).toBe('https://example.org');
+      await expect.poll(() => shown(app.page)).toEqual(['Getting Started', 'Target']);
+    }
+  });
+
+  it('ends in a load error when it leaves unasked, rather than being shown again to leave again', async () => {
+    const app = await openFixture('index.html', 'Test pages');
+    await follow(app.page, 'leaves.html');
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
+    await settle(app.page);
+    await settle(app.page);
+    expect(app.context.pages().length).toBeLessThanOrEqual(2);
+    expect(await shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
+  });
+});

@@ -642,7 +642,8 @@ describe('FrameWebViewController requests of its documents', () => {
 describe('FrameWebViewController navigations the browser stopped', () => {
   const files = { [`${folder}/index.html`]: INDEX, [`${folder}/more.html`]: 'more' };
 
-  async function held(decision: NavigationDecision, loaded: boolean) {
+  /** A held view showing the index page, loaded or not, and touched by the user or not. */
+  async function held(decision: NavigationDecision, loaded: boolean, touched = false) {
     const rule = vi.fn<Rule>(() => Promise.resolve(decision));
     const rig = webView({
       fetcher: server(files).fetcher,
@@ -652,6 +653,7 @@ describe('FrameWebViewController navigations the browser stopped', () => {
     await rig.view.loadFile(`${folder}/index.html`);
     await settle();
     if (loaded) rig.view.handleFrameLoad();
+    if (touched) rig.say({ type: 'touched' });
     rig.take();
     return { ...rig, rule };
   }
@@ -661,6 +663,7 @@ describe('FrameWebViewController navigations the browser stopped', () => {
       'while the page loads, allowed: in place of its entry',
       'allow',
       false,
+      false,
       [`file:///${folder}/more.html`],
       2,
     ],
@@ -668,14 +671,30 @@ describe('FrameWebViewController navigations the browser stopped', () => {
       'after its load, allowed: as a new entry',
       'allow',
       true,
+      false,
       [`file:///${folder}/index.html`, `file:///${folder}/more.html`],
       2,
     ],
-    ['after its load, kept: the page again', 'cancel', true, [`file:///${folder}/index.html`], 2],
+    [
+      'after its load and a touch of the user, kept: the page again',
+      'cancel',
+      true,
+      true,
+      [`file:///${folder}/index.html`],
+      2,
+    ],
+    [
+      'after its load, untouched, kept: not shown again, to leave again',
+      'cancel',
+      true,
+      false,
+      [`file:///${folder}/index.html`],
+      1,
+    ],
   ] as const)(
     "puts a page's own navigation to the rule; %s",
-    async (_, decision, loaded, expected, shownCount) => {
-      const { view, shown, rule, entries } = await held(decision, loaded);
+    async (_, decision, loaded, touched, expected, shownCount) => {
+      const { view, shown, rule, entries } = await held(decision, loaded, touched);
       view.handleBlocked(`${root}${folder}/more.html`);
       await settle();
       expect(rule).toHaveBeenCalledExactlyOnceWith({
@@ -697,12 +716,20 @@ describe('FrameWebViewController navigations the browser stopped', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it('shows the page again, unasked, when the browser does not tell where it was going', async () => {
-    const { view, shown, rule } = await held('allow', true);
+  it.each([
+    ['shows the page again, unasked, once the user has done something in it', true, []],
+    [
+      'ends a page the user has not touched in a load error',
+      false,
+      [['error', `file:///${folder}/index.html`, WebViewErrorCode.unknown]],
+    ],
+  ])('when the browser does not tell where a page was going, %s', async (_, touched, errors) => {
+    const { view, shown, rule, take } = await held('allow', true, touched);
     view.handleBlocked('');
     await settle();
     expect(rule).not.toHaveBeenCalled();
-    expect(shown).toHaveLength(2);
+    expect(take().filter(([kind]) => kind === 'error')).toEqual(errors);
+    expect(shown).toHaveLength(touched ? 2 : 1);
   });
 });
 

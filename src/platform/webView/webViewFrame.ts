@@ -102,6 +102,8 @@ interface ShownDocument {
   /** The web view's end of the channel to its hooks, once they are there. */
   port?: MessagePort;
   loaded: boolean;
+  /** The user has done something in it. */
+  touched: boolean;
 }
 
 interface FrameSlot {
@@ -214,18 +216,21 @@ export class FrameWebViewController implements WebViewController {
   }
 
   /**
-   * The page tried to navigate by itself to `url` (empty when the browser does not tell) and was stopped. The
-   * rule is asked as for a link; what the page was is gone, so when the rule keeps the page it is shown again,
-   * unless it was still loading: then it would only navigate again, and its entry ends as a load error.
+   * The page tried to navigate by itself to `url` and was stopped: a navigation its hooks do not hear (a script
+   * that sets `location`), of which the browser tells the address itself only within the app's origin, the
+   * origin alone of another, and nothing of another scheme (empty). The rule is asked as for a link, when there is
+   * an address to ask about. What the page was is gone, so when it is kept it is shown again, but only when it had
+   * loaded and the user had done something in it since: one that leaves while it loads, or unasked, would leave
+   * again each time it is shown, and its entry ends as a load error instead.
    */
   handleBlocked(url: string): void {
     const page = this.#page;
     const current = this.#history.current;
     if (this.#disposed || !page || !current || this.#phase === 'checking') return;
     this.#forgetDocuments();
-    const { loaded } = page;
+    const { loaded, touched } = page;
     const keep = (): void => {
-      if (loaded) this.#load(current, 'reload');
+      if (loaded && touched) this.#load(current, 'reload');
       else this.#fail(current.url, NOT_SHOWN);
     };
     if (url === '') {
@@ -336,7 +341,13 @@ export class FrameWebViewController implements WebViewController {
       const answer = probe.file;
       file = answer && { contentType: answer.headers.get('Content-Type') ?? '', text: () => answer.text() };
     }
-    const document: ShownDocument = { id: crypto.randomUUID(), url: reported, owner, loaded: false };
+    const document: ShownDocument = {
+      id: crypto.randomUUID(),
+      url: reported,
+      owner,
+      loaded: false,
+      touched: false,
+    };
     const html = file && (await documentOf(file, this.#documentOptions(document, target.url)));
     return html === undefined ? { failure: NOT_SHOWN } : { html, document };
   }
@@ -420,6 +431,7 @@ export class FrameWebViewController implements WebViewController {
       // The page loaded itself again in place (its own reload): its frames are new as well.
       for (const document of this.#documents.values()) if (document !== page) document.port?.close();
       this.#documents = new Map([[page.id, page]]);
+      page.touched = false;
     }
     source.postMessage(envelope({ type: 'handover' }), '*', [this.#connect(page)]);
     this.#sendPullState();
@@ -456,6 +468,9 @@ export class FrameWebViewController implements WebViewController {
         break;
       case 'refresh':
         if (isPage) this.#pull?.controller.beginRefreshing();
+        break;
+      case 'touched':
+        sender.touched = true;
         break;
     }
   }
@@ -495,6 +510,7 @@ export class FrameWebViewController implements WebViewController {
       url: slot.doc.url,
       owner: slot,
       loaded: false,
+      touched: false,
     };
     const options = this.#documentOptions(document, this.addresses.target(slot.doc.url).url);
     void documentOf({ contentType: 'text/html', text: () => Promise.resolve(html) }, options).then(

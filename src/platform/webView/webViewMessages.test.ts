@@ -26,6 +26,7 @@ describe('readPageMessage', () => {
     ['a frame that is to show an address', envelope({ type: 'frame', key: 2, url: 'file:///a.html' })],
     ['a pull', envelope({ type: 'pull', distance: 40 })],
     ['a refresh', envelope({ type: 'refresh' })],
+    ["the user's first touch", envelope({ type: 'touched' })],
   ] as const)('reads %s as it was sent', (_, data) => {
     expect({ ...readPageMessage(data), channel: data.channel }).toEqual(data);
   });

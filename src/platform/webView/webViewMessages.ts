@@ -38,7 +38,9 @@ export type PageMessage =
   | { readonly type: 'inlineFrame'; readonly key: number; readonly html: string }
   /** A pull on the page, `distance` pixels down; `refresh` when letting go refreshes. */
   | { readonly type: 'pull'; readonly distance: number }
-  | { readonly type: 'refresh' };
+  | { readonly type: 'refresh' }
+  /** The user has done something in the document, a tap or a key, for the first time. */
+  | { readonly type: 'touched' };
 
 /** From the web view to one of its documents. */
 export type HostMessage =
@@ -117,6 +119,7 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
   const fields = fieldsOf(data);
   switch (fields?.type) {
     case 'refresh':
+    case 'touched':
       return { type: fields.type };
     case 'request': {
       const request = pageRequest(fields.request);

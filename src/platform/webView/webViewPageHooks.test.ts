@@ -62,7 +62,8 @@ function open(body: string, overrides: Partial<PageHooksConfig> = {}, { handed =
   const win = testWindow as unknown as Window;
   const activation = { isActive: false };
   Object.defineProperty(win.navigator, 'userActivation', { value: activation, configurable: true });
-  Object.assign(win, { MessagePort: TestPort });
+  const stop = vi.fn();
+  Object.assign(win, { MessagePort: TestPort, stop });
   // The window is its own top: what the hooks post to the app's window arrives here.
   const posted: unknown[][] = [];
   win.postMessage = (...args: unknown[]): void => {
@@ -87,7 +88,7 @@ function open(body: string, overrides: Partial<PageHooksConfig> = {}, { handed =
   const { told } = port;
   const requests = () =>
     told.filter((message) => message.type === 'request').map((message) => message.request);
-  return { testWindow, win, port, told, element, requests, posted, handOver, activation };
+  return { testWindow, win, port, told, element, requests, posted, handOver, activation, stop };
 }
 
 /** Clicks `element`; answers whether the click's default was prevented before the page's last listener. */
@@ -138,6 +139,13 @@ describe('the channel of the hooks', () => {
     win.history.back();
     expect(changed).not.toHaveBeenCalled();
     expect(told).toEqual([{ type: 'history', steps: -1 }]);
+  });
+
+  it("does not count a press the page makes itself as the user's", () => {
+    const { testWindow, element, told } = open('<p id="t">x</p>');
+    element('t').dispatchEvent(new testWindow.PointerEvent('pointerdown', { bubbles: true }) as never);
+    testWindow.dispatchEvent(new testWindow.KeyboardEvent('keydown', { key: 'a' }));
+    expect(told).toEqual([]);
   });
 });
 
@@ -373,6 +381,43 @@ describe('frames of a held document', () => {
     win.document.body.innerHTML = '<iframe src="frame.html"></iframe>';
     await settle();
     expect(told).toEqual([]);
+  });
+});
+
+describe('refreshes of a document', () => {
+  it.each([
+    [
+      'to another address, in place of the browser',
+      '<meta http-equiv="refresh" content="0; url=next.html">',
+      true,
+      [`file:///${folder}/next.html`],
+    ],
+    [
+      'to a deep link, as written',
+      '<meta http-equiv="Refresh" content="0;URL=velmoraV3://custompage_1/more.html">',
+      true,
+      ['velmoraV3://custompage_1/more.html'],
+    ],
+    [
+      'the first of two, as the browser does',
+      '<meta http-equiv="refresh" content="0; url=next.html"><meta http-equiv="refresh" content="0; url=b.html">',
+      true,
+      [`file:///${folder}/next.html`],
+    ],
+    ['of the document itself: left to the browser', '<meta http-equiv="refresh" content="0">', false, []],
+  ])('are asked for, %s', async (_, html, stopped, urls) => {
+    const { stop, requests } = open(html, { held: true });
+    await settle();
+    await settle();
+    expect(stop).toHaveBeenCalledTimes(stopped ? 1 : 0);
+    expect(requests()).toEqual(urls.map((url) => ({ url, kind: 'script', target: 'self' })));
+  });
+
+  it('are left to the browser in a document that is not held', async () => {
+    const { stop, requests } = open('<meta http-equiv="refresh" content="0; url=next.html">');
+    await settle();
+    expect(stop).not.toHaveBeenCalled();
+    expect(requests()).toEqual([]);
   });
 });
 

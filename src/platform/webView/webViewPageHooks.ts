@@ -7,16 +7,18 @@
 //   and `form.submit()`;
 // - windows the page opens, which load in the web view itself;
 // - the page's own history calls, which walk the web view's history;
+// - refreshes to another address;
 // - frames inside the page, which show what the web view loads into them;
 // - touches on the page, for pull to refresh.
-// What slips past these (a script that sets `location`, a refresh) is stopped by the browser, under the
-// content security policy the web view gives its documents, and reported to the web view from there.
+// What slips past these (a script that sets `location`) is stopped by the browser, under the content security
+// policy the web view gives its documents, and reported to the web view from there.
 
 import type { PageMessage, PageRequest, RequestTarget } from './webViewMessages.ts';
 import { AssetAddresses, isScriptAddress } from './webViewAddress.ts';
 import { openPageChannel, type PageChannel } from './webViewPageChannel.ts';
 import { fieldReader } from './webViewRealm.ts';
 import { PullGesture } from './webViewPullToRefresh.ts';
+import { refreshOf } from './webViewRefresh.ts';
 
 /** What the web view tells the hooks of one document. */
 export interface PageHooksConfig {
@@ -201,8 +203,64 @@ export function installPageHooks(win: Window, config: PageHooksConfig): void {
     else win.location.reload();
   };
 
-  if (config.held) frames = holdFrames(realm, addresses, channel);
+  // The web view shows a page that left by itself again only when the user has done something in it since.
+  let touched = false;
+  const touch = (event: Event): void => {
+    if (touched || !event.isTrusted) return;
+    touched = true;
+    post({ type: 'touched' });
+  };
+  win.addEventListener('pointerdown', touch, true);
+  win.addEventListener('keydown', touch, true);
+
+  if (config.held) {
+    frames = holdFrames(realm, addresses, channel);
+    takeRefreshes(realm, win.stop.bind(win), (url) =>
+      request({ url: addresses.reportWritten(url, doc.baseURI), kind: 'script', target: 'self' }),
+    );
+  }
   if (config.page && config.pull) pull = followPulls(win, post);
+}
+
+// Longer than a timer can wait: such a refresh never comes.
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
+/**
+ * Takes over the document's refresh to another address, which the browser would stop as any navigation the page
+ * makes by itself, and then tell its origin only. The browser's own is called off where it would start, once the
+ * document has loaded, and the address as written is asked for when it is due. Only the document's first refresh
+ * counts, as in the browser; one that loads the document itself again stays the browser's, which loads it in
+ * place.
+ */
+function takeRefreshes(realm: Realm, stop: () => void, ask: (written: string) => void): void {
+  const doc = realm.document;
+  let declared = false;
+  const whenLoaded = (act: () => void): void => {
+    if (doc.readyState === 'complete') act();
+    else realm.addEventListener('load', act, { once: true });
+  };
+  const seen = (meta: HTMLMetaElement): void => {
+    if (declared || meta.getAttribute('http-equiv')?.toLowerCase() !== 'refresh') return;
+    const refresh = refreshOf(meta.getAttribute('content') ?? '');
+    if (!refresh || (refresh.url !== undefined && !URL.canParse(refresh.url, doc.baseURI))) return;
+    declared = true;
+    const { url, delaySeconds } = refresh;
+    if (url === undefined) return;
+    whenLoaded(() => {
+      stop();
+      const delay = delaySeconds * 1000;
+      if (delay <= MAX_DELAY_MS) realm.setTimeout(() => ask(url), delay);
+    });
+  };
+  const scan = (node: Node): void => {
+    const meta = elementNamed(node, 'meta');
+    if (meta) seen(meta);
+    else if (node.nodeType === Node.ELEMENT_NODE) (node as Element).querySelectorAll('meta').forEach(seen);
+  };
+  new realm.MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(scan);
+  }).observe(doc, { childList: true, subtree: true });
+  doc.querySelectorAll('meta').forEach(seen);
 }
 
 interface HeldFrames {

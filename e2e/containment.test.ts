@@ -154,10 +154,97 @@ describe('a content page in its web view', () => {
     await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
   });
 
-  it('opens the error page for a deep link whose file part climbs out of its folder', async () => {
+  it.each([
+    ['', '#deep-climb'],
+    [', beside a segment that does not decode', '#deep-climb-undecodable'],
+  ])('opens the error page for a deep link whose file part climbs out of its folder%s', async (_, link) => {
     const app = await openFixture('root.html', 'Root');
-    await webView(app.page).locator('#deep-climb').tap();
+    await webView(app.page).locator(link).tap();
     await expect.poll(() => shown(app.page)).toEqual(['Gear Checklist', ERROR_PAGE]);
     expect(await viewFrames(app.page).count()).toBe(2);
+  });
+
+  it('loads no file outside the content folder from an address the page gave itself, when back comes to it', async () => {
+    const app = await openFixture('renamed.html', 'Renamed');
+    await webView(app.page).locator('#next').tap();
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', 'Target']);
+    await app.page.goBack();
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
+  });
+
+  it('asks the rule once for a frame of a page that shows an outside address', async () => {
+    const app = await openFixture('index.html', 'Test pages');
+    const address = await nextOutsideTab(app, () => follow(app.page, 'frame-outside.html'));
+    expect(address).toBe('https://example.org/framed');
+    await settle(app.page);
+    expect(app.context.pages()).toHaveLength(2);
+    expect(await shown(app.page)).toEqual(['Getting Started', 'Outside frame']);
+  });
+
+  it.each([
+    ['an empty comment', 'comment-empty.html', 'Empty comment'],
+    ['a comment ended as the parser ends it', 'comment-bang.html', 'Bang comment'],
+  ])(
+    'runs the hooks before the scripts of a page that begins with %s, which can neither read them nor speak for them',
+    async (_, file, heading) => {
+      const app = await openFixture(file, heading);
+      const { page } = app;
+      await settle(page);
+      expect(await shown(page)).toEqual(['Getting Started', heading]);
+      expect(app.context.pages()).toHaveLength(1);
+      const frame = webView(page);
+      expect([await frame.locator('#read').innerText(), await frame.locator('#taken').innerText()]).toEqual([
+        'not read',
+        '0 taken',
+      ]);
+      // A document written into a frame this way is never laid out in quirks mode.
+      expect(await frame.locator('html').evaluate((html) => html.ownerDocument.compatMode)).toBe(
+        'CSS1Compat',
+      );
+    },
+  );
+});
+
+describe("a content page's refresh", () => {
+  it('is put to the rule with the whole address, and the page stays as it is when the rule keeps it', async () => {
+    const app = await openFixture('index.html', 'Test pages');
+    const address = await nextOutsideTab(app, () => follow(app.page, 'refresh.html'));
+    expect(address).toBe('https://example.org/refreshed?from=meta');
+    const written = await webView(app.page).locator('#document').innerText();
+    await settle(app.page);
+    await settle(app.page);
+    expect(app.context.pages()).toHaveLength(2);
+    expect(await shown(app.page)).toEqual(['Getting Started', 'Refresh']);
+    expect(await webView(app.page).locator('#document').innerText()).toBe(written);
+    expect(app.outsideLoads).toEqual([]);
+  });
+
+  it('opens the screen of a deep link it names, over the page', async () => {
+    const app = await openFixture('index.html', 'Test pages');
+    await follow(app.page, 'refresh-deep.html');
+    await expect.poll(() => shown(app.page)).toEqual(['Gear Checklist', 'Gear Checklist']);
+    await app.page.goBack();
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', 'Refresh to a screen']);
+  });
+});
+
+describe('a content page that leaves by script, where the browser tells only part of where to', () => {
+  it('is shown again each time a tap of the user leaves it and the rule keeps it', async () => {
+    const app = await openFixture('target.html', 'Target');
+    for (let tap = 0; tap < 2; tap++) {
+      const address = await nextOutsideTab(app, () => webView(app.page).locator('#scripted-out').tap());
+      expect(new URL(address).origin).toBe('https://example.org');
+      await expect.poll(() => shown(app.page)).toEqual(['Getting Started', 'Target']);
+    }
+  });
+
+  it('ends in a load error when it leaves unasked, rather than being shown again to leave again', async () => {
+    const app = await openFixture('index.html', 'Test pages');
+    await follow(app.page, 'leaves.html');
+    await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
+    await settle(app.page);
+    await settle(app.page);
+    expect(app.context.pages().length).toBeLessThanOrEqual(2);
+    expect(await shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
   });
 });

@@ -85,7 +85,7 @@ export class AssetAddresses {
   namesPlainAsset(reported: string): boolean {
     const trimmed = stripEdges(reported);
     if (!/^file:/i.test(trimmed)) return true;
-    return isPlainAssetPath(trimmed.replace(/^file:\/*/i, '').split(/[?#]/)[0] ?? '');
+    return isPlainAssetPath(trimmed.replace(/^file:\/*/i, ''));
   }
 
   /** Whether `reported` is an asset under the folder `folder` ("downloaded_assets/"), once resolved. */

@@ -11,24 +11,24 @@ const options: DocumentOptions = {
   verticalScrollBarEnabled: true,
   horizontalScrollBarEnabled: true,
   hooks: {
-    doc: 'doc-1',
     appOrigin: 'http://app.test',
     assetRoot: 'http://app.test/',
     page: true,
-    holdFrames: true,
+    held: true,
     windowsWithoutGesture: false,
     pull: false,
   },
 };
 
-/** The written document as the browser parses it: the tags of its head, its base, and its mode. */
+/** The written document as the browser parses it: the tags of its head, its scripts, its base and language. */
 function parsed(html: string) {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   return {
     head: [...doc.head.children].map((element) => element.localName),
+    scripts: [...doc.scripts].map((script) => (script.dataset.webView === undefined ? 'page' : 'hooks')),
     base: doc.querySelector('base')?.href,
     policy: doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null,
-    quirks: doc.compatMode === 'BackCompat',
+    lang: doc.documentElement.lang,
     title: doc.title,
     hooks: JSON.parse(
       doc.querySelector('script[data-web-view]')?.getAttribute('data-web-view') ?? 'null',
@@ -38,15 +38,29 @@ function parsed(html: string) {
 
 describe('prepareDocument', () => {
   it.each([
-    ['a page with a doctype', '<!DOCTYPE html><html><head><title>Gear</title>', false],
-    ['a page with a comment before its doctype', '<!-- built --> <!doctype html><title>Gear</title>', false],
-    ['a page without one, as it was', '<title>Gear</title>', true],
-  ])('puts the policy, the base and the hooks before everything of %s', (_, page, quirks) => {
-    expect(parsed(prepareDocument(page, options))).toEqual({
-      head: ['meta', 'base', 'script', 'title'],
+    ['a page with a doctype', '<!DOCTYPE html><html lang="en"><head><title>Gear</title>', [], 'en'],
+    ['a page with a comment before its doctype', '<!-- built --> <!doctype html><title>Gear</title>', [], ''],
+    ['a page without one', '<title>Gear</title><script>run()</script>', ['page'], ''],
+    [
+      'a page whose script follows an empty comment',
+      '<!--><script>run()</script><!-- --><title>Gear</title>',
+      ['page'],
+      '',
+    ],
+    [
+      'a page whose script follows a comment ended by "--!>"',
+      '<!-- --!><script>run()</script><!-- --><title>Gear</title>',
+      ['page'],
+      '',
+    ],
+  ])('puts the policy, the base and the hooks before everything of %s', (_, page, pageScripts, lang) => {
+    const { head, ...document } = parsed(prepareDocument(page, options));
+    expect({ first: head.slice(0, 3), ...document }).toEqual({
+      first: ['meta', 'base', 'script'],
+      scripts: ['hooks', ...pageScripts],
       base: url,
       policy: "frame-src 'none'; object-src 'none'",
-      quirks,
+      lang,
       title: 'Gear',
       hooks: options.hooks,
     });

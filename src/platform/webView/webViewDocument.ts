@@ -2,6 +2,10 @@
 // of its own making, with, before anything of the page: the content security policy that keeps the page's
 // frames and navigations to what the web view loads, the page's base address (so its relative addresses
 // resolve as they would at the file's own address), and the hooks, which so run before the page's scripts.
+// They come first in the text, so the HTML parser meets them before any of the page: nothing the page writes
+// (a comment the parser ends early, a doctype, a script) can come before them. A document written into a frame
+// this way is never laid out in quirks mode, whatever the page begins with, so the page's doctype, though the
+// parser now passes over it, is not missed.
 
 import pageScript from 'virtual:web-view-page-script';
 import type { PageHooksConfig } from './webViewPageHooks.ts';
@@ -29,9 +33,6 @@ export interface FetchedFile {
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
-
-// The doctype must stay first, or the page would be laid out in quirks mode.
-const LEADING_DOCTYPE = /^\s*(?:<!--[\s\S]*?-->\s*)*(?:<!doctype[^>]*>)?/i;
 
 // A base element can only come from a tag spelt so; most pages have none, and are not parsed a first time for it.
 const BASE_TAG = /<base[\s/>]/i;
@@ -69,8 +70,7 @@ function prelude(base: string, options: DocumentOptions): string {
 
 /** The text of a page, `text`, as the web view shows it. */
 export function prepareDocument(text: string, options: DocumentOptions): string {
-  const start = LEADING_DOCTYPE.exec(text)?.[0].length ?? 0;
-  return text.slice(0, start) + prelude(baseOf(text, options.url), options) + text.slice(start);
+  return prelude(baseOf(text, options.url), options) + text;
 }
 
 /** A page that shows the image, video or sound at `url`, as a browser shows such a file. */
@@ -78,7 +78,7 @@ function mediaPage(kind: 'image' | 'video' | 'audio', url: string): string {
   const source = escapeHtml(url);
   const element =
     kind === 'image' ? `<img src="${source}" alt="">` : `<${kind} src="${source}" controls></${kind}>`;
-  return `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">${element}`;
+  return `<meta name="viewport" content="width=device-width"><body style="margin:0">${element}`;
 }
 
 /**
@@ -95,7 +95,7 @@ export async function documentOf(file: FetchedFile, options: DocumentOptions): P
     return prepareDocument(mediaPage(family, options.url), options);
   }
   if (family === 'text') {
-    const page = `<!doctype html><pre style="white-space:pre-wrap">${escapeHtml(await file.text())}</pre>`;
+    const page = `<pre style="white-space:pre-wrap">${escapeHtml(await file.text())}</pre>`;
     return prepareDocument(page, options);
   }
   return undefined;

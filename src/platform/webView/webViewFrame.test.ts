@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   WebViewErrorCode,
   type NavigationDecision,
@@ -7,9 +7,9 @@ import {
   type WebViewSettings,
 } from './webView.ts';
 import { AssetAddresses } from './webViewAddress.ts';
-import { FrameWebViewController, type MessageHost } from './webViewFrame.ts';
+import { FrameWebViewController, type MessageHost, type PullHost } from './webViewFrame.ts';
 import { PageReadAhead } from './webViewReadAhead.ts';
-import { envelope, readHostMessage, type HostMessage, type PageMessageBody } from './webViewMessages.ts';
+import { envelope, readHostMessage, type HostMessage, type PageMessage } from './webViewMessages.ts';
 import type { PageHooksConfig } from './webViewPageHooks.ts';
 import { createPullToRefreshController } from './webViewPullToRefresh.ts';
 import type { FrameSurface } from './webViewSurface.ts';
@@ -42,27 +42,90 @@ function server(files: Files, hosts: readonly string[] = []) {
   return { fetcher: fetcher as typeof fetch, requests };
 }
 
-/** A window of the frame: what the web view posts to it, and the frames inside it. */
-function frameWindow(frames: readonly Window[] = []) {
-  const posted: HostMessage[] = [];
-  const window = {
-    frames: Object.assign([...frames], { length: frames.length }),
-    postMessage: (data: unknown) => {
-      const message = readHostMessage(data);
-      if (message) posted.push(message);
-    },
-  } as unknown as Window;
-  return { window, posted };
+/** One end of a test channel; what is posted on it arrives at the other end at once. */
+class TestChannelPort {
+  other: TestChannelPort | undefined;
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  closed = false;
+
+  postMessage(data: unknown, transfer: readonly unknown[] = []): void {
+    if (this.closed || this.other?.closed) return;
+    this.other?.onmessage?.({ data, ports: transfer } as unknown as MessageEvent);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
 }
 
-/** What the frame was made to show, in order: documents by their text, addresses by themselves. */
-function surface(page: Window) {
+/** The web view's channels in these tests: what a document's hooks and the web view say arrives at once. */
+class TestChannel {
+  readonly port1 = new TestChannelPort();
+  readonly port2 = new TestChannelPort();
+
+  constructor() {
+    this.port1.other = this.port2;
+    this.port2.other = this.port1;
+  }
+}
+
+beforeEach(() => {
+  vi.stubGlobal('MessageChannel', TestChannel);
+});
+
+/** The hooks' end of a document's channel. */
+interface HooksEnd {
+  /** What the web view sent them. */
+  readonly posted: HostMessage[];
+  /** The channels of the frames' documents that came with it, by frame key. */
+  readonly frames: Map<number, HooksEnd>;
+  readonly say: (message: PageMessage) => void;
+}
+
+function hooksEnd(port: TestChannelPort): HooksEnd {
+  const posted: HostMessage[] = [];
+  const frames = new Map<number, HooksEnd>();
+  port.onmessage = (event) => {
+    const message = readHostMessage(event.data);
+    if (!message) return;
+    posted.push(message);
+    const [child] = event.ports as readonly unknown[] as readonly TestChannelPort[];
+    if (message.type === 'frameDocument' && child) frames.set(message.key, hooksEnd(child));
+  };
+  return { posted, frames, say: (message) => port.postMessage(envelope(message)) };
+}
+
+/** A window of the frame: the channel of the document it shows, as the web view handed it over. */
+function frameWindow() {
+  let hooks: HooksEnd | undefined;
+  const window = {
+    postMessage: (data: unknown, _origin: string, transfer: readonly TestChannelPort[] = []) => {
+      const [port] = transfer;
+      if (port && (data as { type?: string }).type === 'handover') hooks = hooksEnd(port);
+    },
+  } as unknown as Window;
+  return {
+    window,
+    /** The hooks of the document shown; they are there once it has been shown. */
+    get hooks() {
+      if (!hooks) throw new Error('No channel was handed to the frame');
+      return hooks;
+    },
+  };
+}
+
+/**
+ * What the frame was made to show, in order: documents by their text, addresses by themselves. A document the
+ * web view wrote runs its hooks, which ask for their channel from `page`, its window.
+ */
+function surface(page: Window, hello: (source: Window) => void) {
   const shown: string[] = [];
   let showing = false;
   const frame: FrameSurface = {
     showDocument: (html) => {
       showing = true;
       shown.push(html);
+      if (html.includes('data-web-view=')) queueMicrotask(() => hello(page));
     },
     showAddress: (url, scripts) => {
       showing = true;
@@ -91,13 +154,17 @@ interface Rig {
   readonly viewSettings?: WebViewSettings;
   /** Held to a link rule, with this content root. */
   readonly contentRoot?: string;
+  readonly pull?: PullHost;
 }
 
-function webView({ fetcher, extra = {}, viewSettings = settings, contentRoot }: Rig) {
+function webView({ fetcher, extra = {}, viewSettings = settings, contentRoot, pull }: Rig) {
   const reports: unknown[][] = [];
-  const page = frameWindow([frameWindow().window]);
-  const { frame, shown } = surface(page.window);
+  const page = frameWindow();
   let listener: ((event: MessageEvent) => void) | undefined;
+  /** A window posts to the app's window `data`, the hooks' request for their channel unless given. */
+  const toApp = (source: Window, data: unknown = envelope({ type: 'hello' })): void =>
+    listener?.({ data, source } as MessageEvent);
+  const { frame, shown } = surface(page.window, toApp);
   const host: MessageHost = {
     location: { origin: 'http://app.test' },
     addEventListener: (_, listen) => {
@@ -117,15 +184,17 @@ function webView({ fetcher, extra = {}, viewSettings = settings, contentRoot }: 
     settings: viewSettings,
     callbacks: () => callbacks,
     contentRoot,
+    pull,
     host,
     fetch: fetcher,
   });
   const view = controller;
-  /** `body` from the document `html` the web view wrote, as that document's window `source`. */
-  const say = (html: string | undefined, body: PageMessageBody, source: Window = page.window): void =>
-    listener?.({ data: envelope({ ...body, doc: hooksOf(html).doc }), source } as MessageEvent);
+  /** The page's hooks tell the web view `message`. */
+  const say = (message: PageMessage): void => page.hooks.say(message);
   const take = (): unknown[][] => reports.splice(0);
-  return { view, shown, page, say, take };
+  /** The addresses of the history's entries, oldest first. */
+  const entries = (): string[] => view.history.entries.map((entry) => entry.url);
+  return { view, shown, page, say, take, entries, toApp };
 }
 
 /** Loads `path` and lets its document arrive. */
@@ -153,11 +222,11 @@ describe('FrameWebViewController loads', () => {
     expect(shown).toEqual([]);
     await settle();
     const html = shown[0] ?? '';
-    // The doctype stays first; the page follows everything the web view puts before it.
-    expect(html.startsWith('<!doctype html><base href="http://app.test/downloaded_assets/')).toBe(true);
-    expect(html.indexOf('<script')).toBeLessThan(html.indexOf('<html lang="en">'));
-    expect(html.endsWith('<html lang="en"><h1>Gear Checklist</h1>')).toBe(true);
-    expect(hooksOf(html)).toMatchObject({ page: true, holdFrames: false, assetRoot: root });
+    // The page follows everything the web view puts before it, as it was.
+    expect(html.startsWith('<base href="http://app.test/downloaded_assets/')).toBe(true);
+    expect(html.indexOf('<script')).toBeLessThan(html.indexOf(INDEX));
+    expect(html.endsWith(INDEX)).toBe(true);
+    expect(hooksOf(html)).toMatchObject({ page: true, held: false, assetRoot: root });
     view.handleFrameLoad();
     expect(take()).toEqual([
       ['progress', 100],
@@ -195,7 +264,7 @@ describe('FrameWebViewController loads', () => {
     expect(shown).toHaveLength(1);
 
     await open(view, errorPage);
-    expect(view.history.entries).toEqual([
+    expect(view.history.entries.map((entry) => entry.url)).toEqual([
       `file:///${folder}/index.html`,
       `file:///${folder}/missing.html`,
       `file:///${errorPage}`,
@@ -299,7 +368,7 @@ describe('FrameWebViewController loads', () => {
       `frame-src 'none'; object-src 'none'; script-src 'nonce-${nonce}'`,
     );
     expect(html).toContain('::-webkit-scrollbar:vertical { width: 0; }');
-    expect(hooksOf(html)).toMatchObject({ holdFrames: true });
+    expect(hooksOf(html)).toMatchObject({ held: true });
   });
 
   it.each([
@@ -384,6 +453,7 @@ describe('FrameWebViewController requests of its documents', () => {
     [`${folder}/index.html`]: INDEX,
     [`${folder}/more.html`]: 'more',
     [`${folder}/frame.html`]: 'frame',
+    [errorPage]: 'error',
     'index.html': 'the app',
   };
 
@@ -397,17 +467,19 @@ describe('FrameWebViewController requests of its documents', () => {
     return { ...rig, rule, requests };
   }
 
+  const link = (url: string, target: 'self' | 'page' = 'self'): PageMessage => ({
+    type: 'request',
+    request: { url, kind: 'link', target },
+  });
+
   it.each([
     ['allow', [`file:///${folder}/index.html`, `file:///${folder}/more.html`]],
     ['cancel', [`file:///${folder}/index.html`]],
   ] as const)(
     'puts a link of the page to the rule and on %s loads it or keeps the page',
-    async (decision, entries) => {
-      const { view, shown, say, rule } = await held(decision);
-      say(shown[0], {
-        type: 'request',
-        request: { url: `file:///${folder}/more.html`, kind: 'link', target: 'self' },
-      });
+    async (decision, expected) => {
+      const { say, rule, entries } = await held(decision);
+      say(link(`file:///${folder}/more.html`));
       await settle();
       expect(rule).toHaveBeenCalledExactlyOnceWith({
         url: `file:///${folder}/more.html`,
@@ -415,38 +487,80 @@ describe('FrameWebViewController requests of its documents', () => {
         kind: 'link',
         method: 'GET',
       });
-      expect(view.history.entries).toEqual(entries);
+      expect(entries()).toEqual(expected);
     },
   );
 
-  it('hears nothing from a window that is not one of its documents', async () => {
-    const { shown, say, rule } = await held();
-    const request = { url: `file:///${folder}/more.html`, kind: 'link', target: 'self' } as const;
-    say(shown[0], { type: 'request', request }, frameWindow().window);
+  it("hands a channel to its page's window alone, and hears nothing a window posts to the app's", async () => {
+    const { rule, toApp, page } = await held();
+    const other = frameWindow();
+    toApp(other.window);
+    expect(() => other.hooks).toThrow();
+    toApp(page.window, envelope(link(`file:///${folder}/more.html`)));
     await settle();
     expect(rule).not.toHaveBeenCalled();
   });
 
+  it('hands its page a new channel when the page loads itself again, and hears no more on the old ones', async () => {
+    const { rule, toApp, page } = await held();
+    const first = page.hooks;
+    first.say({ type: 'frame', key: 1, url: `file:///${folder}/frame.html` });
+    await settle();
+    const child = first.frames.get(1);
+    toApp(page.window);
+    first.say(link(`file:///${folder}/more.html`));
+    child?.say(link(`file:///${folder}/more.html`));
+    await settle();
+    expect(rule).toHaveBeenCalledTimes(1);
+    page.hooks.say(link(`file:///${folder}/more.html`));
+    await settle();
+    expect(rule).toHaveBeenCalledTimes(2);
+  });
+
   it("loads no file outside the content root for a page's request, but the app's own error page", async () => {
     const { view, shown, say, take } = await held();
-    say(shown[0], { type: 'request', request: { url: 'file:///index.html', kind: 'link', target: 'self' } });
+    say(link('file:///index.html'));
     await settle();
     expect(take().at(-1)).toEqual(['error', 'file:///index.html', WebViewErrorCode.file]);
     expect(shown).toHaveLength(1);
     view.loadFile(errorPage);
     await settle();
-    expect(take().at(-1)).toEqual(['error', `file:///${errorPage}`, WebViewErrorCode.fileNotFound]);
+    expect(take().filter(([kind]) => kind === 'error')).toEqual([]);
+    expect(shown.at(-1)?.endsWith('error')).toBe(true);
   });
 
+  it.each([
+    ['the page gave itself, moved back to', false, 'back'],
+    ['the page gave itself, loaded again', false, 'reload'],
+    ["of the app's error page, moved back to", true, 'back'],
+  ] as const)(
+    'loads an address %s only when the app put it there or its file lies under the content root',
+    async (_, byApp, move) => {
+      const { view, shown, say, take, requests } = await held();
+      const address = byApp ? `file:///${errorPage}` : 'file:///index.html';
+      if (byApp) await open(view, errorPage);
+      else say({ type: 'address', url: address });
+      if (move === 'back') {
+        say(link(`file:///${folder}/more.html`));
+        await settle();
+      }
+      const before = shown.length;
+      take();
+      await (move === 'back' ? view.goBackOrForward(-1) : view.reload());
+      await settle();
+      const errors = take().filter(([kind]) => kind === 'error');
+      expect(errors).toEqual(byApp ? [] : [['error', address, WebViewErrorCode.file]]);
+      expect(shown.length - before).toBe(byApp ? 1 : 0);
+      expect(requests).not.toContain(`GET ${root}index.html`);
+    },
+  );
+
   it('sends the fields of a POST form with the read of its page', async () => {
-    const { shown, say, requests, rule } = await held();
-    const request = {
-      url: `file:///${folder}/more.html`,
-      kind: 'form',
-      target: 'self',
-      form: [['q', 'tripod']],
-    } as const;
-    say(shown[0], { type: 'request', request });
+    const { say, requests, rule } = await held();
+    say({
+      type: 'request',
+      request: { url: `file:///${folder}/more.html`, kind: 'form', target: 'self', form: [['q', 'tripod']] },
+    });
     await settle();
     expect(rule).toHaveBeenCalledWith(expect.objectContaining({ kind: 'form', method: 'POST' }));
     expect(requests.at(-1)).toBe(`POST ${root}${folder}/more.html`);
@@ -454,32 +568,31 @@ describe('FrameWebViewController requests of its documents', () => {
 
   it('scrolls the page to a fragment of its own address without loading it', async () => {
     const { view, shown, say, page } = await held();
-    const request = { url: `file:///${folder}/index.html#checklist`, kind: 'link', target: 'self' } as const;
-    say(shown[0], { type: 'request', request });
+    say(link(`file:///${folder}/index.html#checklist`));
     await settle();
-    expect(page.posted).toContainEqual({ type: 'scroll', fragment: 'checklist' });
+    expect(page.hooks.posted).toContainEqual({ type: 'scroll', fragment: 'checklist' });
     expect(shown).toHaveLength(1);
     expect(await view.canGoBackOrForward(-1)).toBe(true);
   });
 
   it("follows the page's history calls and its own address changes", async () => {
-    const { view, shown, say, take } = await held();
-    say(shown[0], { type: 'address', url: `file:///${folder}/index.html?tab=2` });
-    expect(view.history.entries).toEqual([`file:///${folder}/index.html?tab=2`]);
+    const { view, say, take, entries } = await held();
+    say({ type: 'address', url: `file:///${folder}/index.html?tab=2` });
+    expect(entries()).toEqual([`file:///${folder}/index.html?tab=2`]);
     expect(take()).toEqual([['history', `file:///${folder}/index.html?tab=2`, false]]);
     await open(view, `${folder}/more.html`);
-    say(shown[1], { type: 'history', steps: -1 });
+    say({ type: 'history', steps: -1 });
     expect(await view.currentUrl()).toBe(`file:///${folder}/index.html?tab=2`);
   });
 
   it.each([
-    ['allow', 'frame'],
-    ['cancel', ''],
+    ['allow', 'frame', true],
+    ['cancel', '', false],
   ] as const)(
-    "puts a frame's first load to the rule and on %s shows its document in it, or nothing",
-    async (decision, text) => {
-      const { shown, say, page, rule } = await held(decision);
-      say(shown[0], { type: 'frame', key: 3, url: `file:///${folder}/frame.html` });
+    "puts a frame's first load to the rule and on %s shows its document in it, with its channel, or nothing",
+    async (decision, text, connected) => {
+      const { say, page, rule } = await held(decision);
+      say({ type: 'frame', key: 3, url: `file:///${folder}/frame.html` });
       await settle();
       expect(rule).toHaveBeenCalledExactlyOnceWith({
         url: `file:///${folder}/frame.html`,
@@ -487,48 +600,41 @@ describe('FrameWebViewController requests of its documents', () => {
         kind: 'frame',
         method: 'GET',
       });
-      const message = page.posted.find((posted) => posted.type === 'frameDocument');
+      const message = page.hooks.posted.find((posted) => posted.type === 'frameDocument');
       expect(message).toMatchObject({ key: 3 });
       expect(message?.type === 'frameDocument' && message.html.endsWith(text)).toBe(true);
+      expect(page.hooks.frames.has(3)).toBe(connected);
     },
   );
 
   it("carries a frame document's requests out where they go: its own frame, or the page", async () => {
-    const { view, shown, say, page, rule } = await held();
-    say(shown[0], { type: 'frame', key: 1, url: `file:///${folder}/frame.html` });
+    const { say, page, rule, entries } = await held();
+    say({ type: 'frame', key: 1, url: `file:///${folder}/frame.html` });
     await settle();
-    const frameHtml = page.posted.find((posted) => posted.type === 'frameDocument');
-    const child = frameHtml?.type === 'frameDocument' ? frameHtml.html : '';
-    expect(hooksOf(child)).toMatchObject({ page: false });
-    const inFrame = page.window.frames[0] as Window;
+    const frameHtml = page.hooks.posted.find((posted) => posted.type === 'frameDocument');
+    expect(hooksOf(frameHtml?.type === 'frameDocument' ? frameHtml.html : '')).toMatchObject({ page: false });
+    const child = page.hooks.frames.get(1);
 
-    say(
-      child,
-      { type: 'request', request: { url: `file:///${folder}/more.html`, kind: 'link', target: 'self' } },
-      inFrame,
-    );
+    child?.say(link(`file:///${folder}/more.html`));
     await settle();
     expect(rule).toHaveBeenLastCalledWith(expect.objectContaining({ isForMainFrame: false }));
-    expect(page.posted.filter((posted) => posted.type === 'frameDocument')).toHaveLength(2);
+    expect(page.hooks.posted.filter((posted) => posted.type === 'frameDocument')).toHaveLength(2);
 
-    say(
-      child,
-      { type: 'request', request: { url: `file:///${folder}/more.html`, kind: 'link', target: 'page' } },
-      inFrame,
-    );
+    child?.say(link(`file:///${folder}/more.html`, 'page'));
     await settle();
     expect(rule).toHaveBeenLastCalledWith(expect.objectContaining({ isForMainFrame: true }));
-    expect(view.history.entries).toEqual([`file:///${folder}/index.html`, `file:///${folder}/more.html`]);
+    expect(entries()).toEqual([`file:///${folder}/index.html`, `file:///${folder}/more.html`]);
   });
 
   it('writes a document the page wrote into a frame anew, with the hooks, without asking the rule', async () => {
-    const { shown, say, page, rule } = await held();
-    say(shown[0], { type: 'inlineFrame', key: 2, html: '<p>inline</p>' });
+    const { say, page, rule } = await held();
+    say({ type: 'inlineFrame', key: 2, html: '<p>inline</p>' });
     await settle();
-    const message = page.posted.find((posted) => posted.type === 'frameDocument');
+    const message = page.hooks.posted.find((posted) => posted.type === 'frameDocument');
     const html = message?.type === 'frameDocument' ? message.html : '';
     expect(html).toContain(`<base href="${root}${folder}/index.html">`);
     expect(html.endsWith('<p>inline</p>')).toBe(true);
+    expect(page.hooks.frames.has(2)).toBe(true);
     expect(rule).not.toHaveBeenCalled();
   });
 });
@@ -536,7 +642,8 @@ describe('FrameWebViewController requests of its documents', () => {
 describe('FrameWebViewController navigations the browser stopped', () => {
   const files = { [`${folder}/index.html`]: INDEX, [`${folder}/more.html`]: 'more' };
 
-  async function held(decision: NavigationDecision, loaded: boolean) {
+  /** A held view showing the index page, loaded or not, and touched by the user or not. */
+  async function held(decision: NavigationDecision, loaded: boolean, touched = false) {
     const rule = vi.fn<Rule>(() => Promise.resolve(decision));
     const rig = webView({
       fetcher: server(files).fetcher,
@@ -546,6 +653,7 @@ describe('FrameWebViewController navigations the browser stopped', () => {
     await rig.view.loadFile(`${folder}/index.html`);
     await settle();
     if (loaded) rig.view.handleFrameLoad();
+    if (touched) rig.say({ type: 'touched' });
     rig.take();
     return { ...rig, rule };
   }
@@ -555,6 +663,7 @@ describe('FrameWebViewController navigations the browser stopped', () => {
       'while the page loads, allowed: in place of its entry',
       'allow',
       false,
+      false,
       [`file:///${folder}/more.html`],
       2,
     ],
@@ -562,14 +671,30 @@ describe('FrameWebViewController navigations the browser stopped', () => {
       'after its load, allowed: as a new entry',
       'allow',
       true,
+      false,
       [`file:///${folder}/index.html`, `file:///${folder}/more.html`],
       2,
     ],
-    ['after its load, kept: the page again', 'cancel', true, [`file:///${folder}/index.html`], 2],
+    [
+      'after its load and a touch of the user, kept: the page again',
+      'cancel',
+      true,
+      true,
+      [`file:///${folder}/index.html`],
+      2,
+    ],
+    [
+      'after its load, untouched, kept: not shown again, to leave again',
+      'cancel',
+      true,
+      false,
+      [`file:///${folder}/index.html`],
+      1,
+    ],
   ] as const)(
     "puts a page's own navigation to the rule; %s",
-    async (_, decision, loaded, entries, shownCount) => {
-      const { view, shown, rule } = await held(decision, loaded);
+    async (_, decision, loaded, touched, expected, shownCount) => {
+      const { view, shown, rule, entries } = await held(decision, loaded, touched);
       view.handleBlocked(`${root}${folder}/more.html`);
       await settle();
       expect(rule).toHaveBeenCalledExactlyOnceWith({
@@ -578,7 +703,7 @@ describe('FrameWebViewController navigations the browser stopped', () => {
         kind: 'script',
         method: 'GET',
       });
-      expect(view.history.entries).toEqual(entries);
+      expect(entries()).toEqual(expected);
       expect(shown).toHaveLength(shownCount);
     },
   );
@@ -591,12 +716,20 @@ describe('FrameWebViewController navigations the browser stopped', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it('shows the page again, unasked, when the browser does not tell where it was going', async () => {
-    const { view, shown, rule } = await held('allow', true);
+  it.each([
+    ['shows the page again, unasked, once the user has done something in it', true, []],
+    [
+      'ends a page the user has not touched in a load error',
+      false,
+      [['error', `file:///${folder}/index.html`, WebViewErrorCode.unknown]],
+    ],
+  ])('when the browser does not tell where a page was going, %s', async (_, touched, errors) => {
+    const { view, shown, rule, take } = await held('allow', true, touched);
     view.handleBlocked('');
     await settle();
     expect(rule).not.toHaveBeenCalled();
-    expect(shown).toHaveLength(2);
+    expect(take().filter(([kind]) => kind === 'error')).toEqual(errors);
+    expect(shown).toHaveLength(touched ? 2 : 1);
   });
 });
 
@@ -606,31 +739,17 @@ describe('FrameWebViewController pulls', () => {
     const pullController = createPullToRefreshController({ onRefresh });
     const distances: number[] = [];
     const { fetcher } = server({ [`${folder}/index.html`]: INDEX });
-    const page = frameWindow();
-    const { frame, shown } = surface(page.window);
-    let listener: ((event: MessageEvent) => void) | undefined;
-    controller = new FrameWebViewController({
-      surface: frame,
-      addresses: new AssetAddresses(root),
-      settings,
-      callbacks: () => ({}),
+    const { view, shown, say, page } = webView({
+      fetcher,
       pull: { controller: pullController, onDistance: (distance) => distances.push(distance) },
-      host: { location: { origin: 'http://app.test' }, addEventListener: (_, listen) => (listener = listen) },
-      fetch: fetcher,
     });
-    await open(controller, `${folder}/index.html`);
-    const say = (body: PageMessageBody): void =>
-      listener?.({
-        data: envelope({ ...body, doc: hooksOf(shown[0]).doc }),
-        source: page.window,
-      } as MessageEvent);
+    await open(view, `${folder}/index.html`);
     expect(hooksOf(shown[0])).toMatchObject({ pull: true });
-    say({ type: 'ready' });
     say({ type: 'pull', distance: 40 });
     say({ type: 'refresh' });
     expect(distances).toEqual([40]);
     expect(onRefresh).toHaveBeenCalledOnce();
-    expect(page.posted).toEqual([
+    expect(page.hooks.posted).toEqual([
       { type: 'pullState', armed: true },
       { type: 'pullState', armed: false },
     ]);

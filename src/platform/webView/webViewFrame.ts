@@ -2,11 +2,11 @@
 // then shown), progress, load stop and load error reports, and the navigations its documents ask for.
 //
 // The app's own files are shown as documents the web view writes (`webViewDocument.ts`), each with the hooks
-// at its start. A web view with a content root holds its pages to its link rule: it shows nothing else (an
-// address of another origin, a `data:` or `blob:` document: none of them could be held), its pages load only
-// files under that root, their frames show only what it loads into them, and a navigation a page makes by
-// itself is stopped by the browser and put to the rule from here. A web view without one shows other
-// addresses as they are.
+// at its start, which talk to it over a channel it hands to them alone. A web view with a content root holds
+// its pages to its link rule: it shows nothing else (an address of another origin, a `data:` or `blob:`
+// document: none of them could be held), its pages load only files under that root, their frames show only what
+// it loads into them, and a navigation a page makes by itself, past its hooks, is stopped by the browser and put
+// to the rule from here. A web view without one shows other addresses as they are.
 
 import type {
   NavigationRequest,
@@ -20,10 +20,10 @@ import type { AssetAddresses } from './webViewAddress.ts';
 import { WebViewHistory } from './webViewHistory.ts';
 import {
   envelope,
+  isHandshake,
   readPageMessage,
   type FormEntry,
   type HostMessage,
-  type PageMessage,
   type PageRequest,
 } from './webViewMessages.ts';
 import { documentOf, type DocumentOptions, type FetchedFile } from './webViewDocument.ts';
@@ -38,7 +38,7 @@ export interface PullHost {
   readonly onDistance: (distance: number) => void;
 }
 
-/** Where the documents' messages arrive: the app's window. */
+/** Where the documents of the page ask for their channel: the app's window. */
 export interface MessageHost {
   readonly location: { readonly origin: string };
   addEventListener(
@@ -86,6 +86,12 @@ type HistoryMove = 'push' | 'replace' | 'reload' | 'traverse';
 /** Who asked for a load: the app through the controller, or a page of the web view. */
 type Requester = 'app' | 'page';
 
+/** An entry of the web view's history, and who gave it its address. */
+interface HistoryEntry {
+  readonly url: string;
+  readonly requester: Requester;
+}
+
 /** A document the web view wrote and shows: the page, or a frame inside one. */
 interface ShownDocument {
   readonly id: string;
@@ -93,9 +99,11 @@ interface ShownDocument {
   url: string;
   /** For a frame's document: the document the frame is in, and the frame's key there. */
   readonly owner?: FrameSlot;
-  /** The window it was first heard from. */
-  source?: MessageEventSource;
+  /** The web view's end of the channel to its hooks, once they are there. */
+  port?: MessagePort;
   loaded: boolean;
+  /** The user has done something in it. */
+  touched: boolean;
 }
 
 interface FrameSlot {
@@ -112,20 +120,6 @@ function isInPage(url: string, shown: string): boolean {
   return hashAt >= 0 && url.slice(0, hashAt) === shown.split('#')[0];
 }
 
-// Frames of a page go a few levels deep at most; deeper is not followed.
-const MAX_FRAME_DEPTH = 8;
-
-/** Whether `source` is the window `root` or a frame inside it. */
-function isWithin(root: Window, source: MessageEventSource, depth = 0): boolean {
-  if (source === root) return true;
-  if (depth >= MAX_FRAME_DEPTH) return false;
-  for (let index = 0; index < root.frames.length; index++) {
-    const child = root.frames[index];
-    if (child && isWithin(child, source, depth + 1)) return true;
-  }
-  return false;
-}
-
 export class FrameWebViewController implements WebViewController {
   readonly addresses: AssetAddresses;
   readonly settings: WebViewSettings;
@@ -138,7 +132,7 @@ export class FrameWebViewController implements WebViewController {
   readonly #gate: NavigationGate;
   readonly #aborter = new AbortController();
   readonly #unsubscribePull: (() => void) | undefined;
-  #history = WebViewHistory.empty;
+  #history = WebViewHistory.empty<HistoryEntry>();
   #loadId = 0;
   // checking: the entry is being checked and read, and the frame still shows the page before it; loading: the
   // frame is on its way to the entry's document.
@@ -166,35 +160,35 @@ export class FrameWebViewController implements WebViewController {
     const rule = (request: NavigationRequest) =>
       this.#callbacks().onNavigationRequest?.(request) ?? Promise.resolve('allow' as const);
     this.#gate = new NavigationGate(options.settings.interceptNavigation ? rule : undefined);
-    this.#host.addEventListener('message', (event) => this.#onMessage(event), {
+    this.#host.addEventListener('message', (event) => this.#onHello(event), {
       signal: this.#aborter.signal,
     });
     this.#unsubscribePull = this.#pull?.controller.subscribe(() => this.#sendPullState());
   }
 
   /** The history as it stands; for tests and diagnostics. */
-  get history(): WebViewHistory {
+  get history(): WebViewHistory<HistoryEntry> {
     return this.#history;
   }
 
   loadFile(assetPath: string): Promise<void> {
-    this.#load(this.addresses.assetAddress(assetPath), 'push', 'app');
+    this.#load({ url: this.addresses.assetAddress(assetPath), requester: 'app' }, 'push');
     return Promise.resolve();
   }
 
   loadUrl(url: string): Promise<void> {
-    this.#load(this.addresses.report(url), 'push', 'app');
+    this.#load({ url: this.addresses.report(url), requester: 'app' }, 'push');
     return Promise.resolve();
   }
 
   reload(): Promise<void> {
     const current = this.#history.current;
-    if (current !== undefined) this.#load(current, 'reload', 'app');
+    if (current !== undefined) this.#load(current, 'reload');
     return Promise.resolve();
   }
 
   currentUrl(): Promise<string | null> {
-    return Promise.resolve(this.#history.current ?? null);
+    return Promise.resolve(this.#history.current?.url ?? null);
   }
 
   canGoBackOrForward(steps: number): Promise<boolean> {
@@ -205,7 +199,7 @@ export class FrameWebViewController implements WebViewController {
     if (!this.#history.canGo(steps)) return Promise.resolve();
     this.#history = this.#history.go(steps);
     const current = this.#history.current;
-    if (current !== undefined) this.#load(current, 'traverse', 'app');
+    if (current !== undefined) this.#load(current, 'traverse');
     return Promise.resolve();
   }
 
@@ -218,22 +212,26 @@ export class FrameWebViewController implements WebViewController {
     if (this.#page) this.#page.loaded = true;
     const callbacks = this.#callbacks();
     callbacks.onProgress?.(100);
-    callbacks.onLoadStop?.(current);
+    callbacks.onLoadStop?.(current.url);
   }
 
   /**
-   * The page tried to navigate by itself to `url` (empty when the browser does not tell) and was stopped. The
-   * rule is asked as for a link; what the page was is gone, so when the rule keeps the page it is shown again,
-   * unless it was still loading: then it would only navigate again, and its entry ends as a load error.
+   * The page tried to navigate by itself to `url` and was stopped: a navigation its hooks do not hear (a script
+   * that sets `location`), of which the browser tells the address itself only within the app's origin, the
+   * origin alone of another, and nothing of another scheme (empty). The rule is asked as for a link, when there is
+   * an address to ask about. What the page was is gone, so when it is kept it is shown again, but only when it had
+   * loaded and the user had done something in it since: one that leaves while it loads, or unasked, would leave
+   * again each time it is shown, and its entry ends as a load error instead.
    */
   handleBlocked(url: string): void {
     const page = this.#page;
-    if (this.#disposed || !page || this.#phase === 'checking') return;
+    const current = this.#history.current;
+    if (this.#disposed || !page || !current || this.#phase === 'checking') return;
     this.#forgetDocuments();
-    const { loaded } = page;
+    const { loaded, touched } = page;
     const keep = (): void => {
-      if (loaded) this.#load(page.url, 'reload', 'app');
-      else this.#fail(page.url, NOT_SHOWN);
+      if (loaded && touched) this.#load(current, 'reload');
+      else this.#fail(current.url, NOT_SHOWN);
     };
     if (url === '') {
       keep();
@@ -242,7 +240,9 @@ export class FrameWebViewController implements WebViewController {
     const reported = this.addresses.report(url);
     const request = { url: reported, isForMainFrame: true, kind: 'script', method: 'GET' } as const;
     // Before its load, a browser would have replaced the page's entry, as a redirect does.
-    this.#gate.hold('page', request, () => this.#load(reported, loaded ? 'push' : 'replace', 'page'), keep);
+    const carryOut = (): void =>
+      this.#load({ url: reported, requester: 'page' }, loaded ? 'push' : 'replace');
+    this.#gate.hold('page', request, carryOut, keep);
   }
 
   /** Stops every report; answers of the link rule that come later are dropped. */
@@ -252,26 +252,26 @@ export class FrameWebViewController implements WebViewController {
     this.#gate.close();
     this.#aborter.abort();
     this.#unsubscribePull?.();
+    this.#forgetDocuments();
   }
 
-  #load(reported: string, requested: HistoryMove, requester: Requester, form?: readonly FormEntry[]): void {
+  /** Loads `entry`: a new one, or, on reload and traverse, the current one. */
+  #load(entry: HistoryEntry, requested: HistoryMove, form?: readonly FormEntry[]): void {
     if (this.#disposed) return;
     // A load that overtakes a pushed one still being checked takes over its entry: that page is never shown.
     const move =
       requested === 'push' && this.#phase === 'checking' && this.#checkingPushed ? 'replace' : requested;
     this.#checkingPushed = requested === 'push';
-    if (move === 'push') this.#history = this.#history.push(reported);
-    if (move === 'replace') this.#history = this.#history.replaceCurrent(reported);
+    if (move === 'push') this.#history = this.#history.push(entry);
+    if (move === 'replace') this.#history = this.#history.replaceCurrent(entry);
+    const { url: reported, requester } = entry;
     this.#callbacks().onHistoryUpdate?.(reported, move === 'reload');
     const page = this.#page;
     if (!form && move !== 'reload' && this.#phase === 'idle' && page && isInPage(reported, page.url)) {
       // Only the fragment changes: the page scrolls, nothing loads.
       this.#loadId++;
       this.#checkingPushed = false;
-      this.#post(this.#surface.window(), {
-        type: 'scroll',
-        fragment: reported.slice(reported.indexOf('#') + 1),
-      });
+      this.#send(page, { type: 'scroll', fragment: reported.slice(reported.indexOf('#') + 1) });
       return;
     }
     const loadId = ++this.#loadId;
@@ -309,7 +309,9 @@ export class FrameWebViewController implements WebViewController {
 
   /**
    * Reads what `reported` shows: a document the web view writes (the app's own files), an address shown as it
-   * is (only by a plain web view), or why it cannot be shown.
+   * is (only by a plain web view), or why it cannot be shown. A page's loads in a held view, its moves through
+   * and reloads of addresses a page gave included, show only files the address resolves to under the content
+   * root; the app's own, such as its error page, any file the address names as written.
    */
   async #read(
     reported: string,
@@ -339,7 +341,13 @@ export class FrameWebViewController implements WebViewController {
       const answer = probe.file;
       file = answer && { contentType: answer.headers.get('Content-Type') ?? '', text: () => answer.text() };
     }
-    const document: ShownDocument = { id: crypto.randomUUID(), url: reported, owner, loaded: false };
+    const document: ShownDocument = {
+      id: crypto.randomUUID(),
+      url: reported,
+      owner,
+      loaded: false,
+      touched: false,
+    };
     const html = file && (await documentOf(file, this.#documentOptions(document, target.url)));
     return html === undefined ? { failure: NOT_SHOWN } : { html, document };
   }
@@ -355,11 +363,10 @@ export class FrameWebViewController implements WebViewController {
       verticalScrollBarEnabled: settings.verticalScrollBarEnabled,
       horizontalScrollBarEnabled: settings.horizontalScrollBarEnabled,
       hooks: {
-        doc: document.id,
         appOrigin: this.#host.location.origin,
         assetRoot: this.addresses.root,
         page: isPage,
-        holdFrames: this.#contentRoot !== undefined,
+        held: this.#contentRoot !== undefined,
         windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
         pull: isPage && this.#pull !== undefined,
       },
@@ -370,54 +377,71 @@ export class FrameWebViewController implements WebViewController {
   #loadFrame(slot: FrameSlot, reported: string, form?: readonly FormEntry[]): void {
     this.#read(reported, 'page', slot, form).then((shown) => {
       if (this.#documents.get(slot.doc.id) !== slot.doc) return;
-      if ('html' in shown) this.#documents.set(shown.document.id, shown.document);
-      this.#showInFrame(slot, 'html' in shown ? shown.html : '');
+      if ('html' in shown) this.#showInFrame(slot, shown.html, shown.document);
+      else this.#showInFrame(slot, '');
     });
   }
 
-  #showInFrame(slot: FrameSlot, html: string): void {
-    const window = slot.doc.owner ? slot.doc.source : this.#surface.window();
-    this.#post(window, { type: 'frameDocument', key: slot.key, html });
+  /** Shows `html` in the frame `slot`; `document`, the one it is, gets its channel along with it. */
+  #showInFrame(slot: FrameSlot, html: string, document?: ShownDocument): void {
+    const transfer: Transferable[] = [];
+    if (document) {
+      this.#documents.set(document.id, document);
+      transfer.push(this.#connect(document));
+    }
+    this.#send(slot.doc, { type: 'frameDocument', key: slot.key, html }, transfer);
   }
 
   #forgetDocuments(): void {
+    for (const document of this.#documents.values()) document.port?.close();
     this.#documents = new Map();
     this.#page = undefined;
   }
 
-  #post(target: MessageEventSource | null | undefined, message: HostMessage): void {
-    // The documents have origins of their own, which have no name to address them by.
-    (target as Window | null | undefined)?.postMessage(envelope(message), '*');
+  #send(document: ShownDocument | undefined, message: HostMessage, transfer: Transferable[] = []): void {
+    document?.port?.postMessage(envelope(message), transfer);
   }
 
   #sendPullState(): void {
     const controller = this.#pull?.controller;
-    if (!controller || !this.#page) return;
-    this.#post(this.#surface.window(), {
-      type: 'pullState',
-      armed: controller.enabled && !controller.refreshing,
-    });
+    if (!controller) return;
+    this.#send(this.#page, { type: 'pullState', armed: controller.enabled && !controller.refreshing });
   }
 
-  /** The document a message comes from, when it is one of this web view's. */
-  #senderOf(message: PageMessage, source: MessageEventSource | null): ShownDocument | undefined {
-    const document = this.#documents.get(message.doc);
-    const page = this.#surface.window();
-    if (!document || !source || !page) return undefined;
-    if (!document.owner) return source === page ? document : undefined;
-    document.source ??= isWithin(page, source) ? source : undefined;
-    return document.source === source ? document : undefined;
+  /** A new channel for `document`, in place of the one it had; answers the end for its hooks. */
+  #connect(document: ShownDocument): MessagePort {
+    const { port1, port2 } = new MessageChannel();
+    document.port?.close();
+    document.port = port1;
+    port1.onmessage = (event) => this.#onMessage(document, event.data);
+    return port2;
   }
 
-  #onMessage(event: MessageEvent): void {
-    const message = readPageMessage(event.data);
-    const sender = message && this.#senderOf(message, event.source);
-    if (!message || !sender || this.#disposed) return;
+  /**
+   * The hooks of a new document of the page ask for their channel. Its frames' documents get theirs through it.
+   * The hooks are the document's first script, so the first to ask from a window are its hooks; a page that asks
+   * again only gets its hooks a new channel, which they take before any script of the page can see it.
+   */
+  #onHello(event: MessageEvent): void {
+    const page = this.#page;
+    const { source } = event;
+    if (this.#disposed || !page || !source || source !== this.#surface.window()) return;
+    if (!isHandshake(event.data, 'hello')) return;
+    if (page.port) {
+      // The page loaded itself again in place (its own reload): its frames are new as well.
+      for (const document of this.#documents.values()) if (document !== page) document.port?.close();
+      this.#documents = new Map([[page.id, page]]);
+      page.touched = false;
+    }
+    source.postMessage(envelope({ type: 'handover' }), '*', [this.#connect(page)]);
+    this.#sendPullState();
+  }
+
+  #onMessage(sender: ShownDocument, data: unknown): void {
+    const message = readPageMessage(data);
+    if (!message || this.#disposed || this.#documents.get(sender.id) !== sender) return;
     const isPage = sender === this.#page;
     switch (message.type) {
-      case 'ready':
-        if (isPage) this.#sendPullState();
-        break;
       case 'request':
         this.#request(this.#destination(sender, message.request), message.request);
         break;
@@ -445,6 +469,9 @@ export class FrameWebViewController implements WebViewController {
       case 'refresh':
         if (isPage) this.#pull?.controller.beginRefreshing();
         break;
+      case 'touched':
+        sender.touched = true;
+        break;
     }
   }
 
@@ -467,7 +494,7 @@ export class FrameWebViewController implements WebViewController {
     const method = form ? 'POST' : 'GET';
     const frame = isForMainFrame ? 'page' : `${destination.doc.id}/${String(destination.key)}`;
     const carryOut = (): void => {
-      if (isForMainFrame) this.#load(url, 'push', 'page', form);
+      if (isForMainFrame) this.#load({ url, requester: 'page' }, 'push', form);
       else this.#loadFrame(destination, url, form);
     };
     // A frame kept from showing what it asked for shows nothing, rather than the browser's refusal.
@@ -483,22 +510,22 @@ export class FrameWebViewController implements WebViewController {
       url: slot.doc.url,
       owner: slot,
       loaded: false,
+      touched: false,
     };
     const options = this.#documentOptions(document, this.addresses.target(slot.doc.url).url);
     void documentOf({ contentType: 'text/html', text: () => Promise.resolve(html) }, options).then(
       (prepared) => {
         if (this.#documents.get(slot.doc.id) !== slot.doc || prepared === undefined) return;
-        this.#documents.set(document.id, document);
-        this.#showInFrame(slot, prepared);
+        this.#showInFrame(slot, prepared, document);
       },
     );
   }
 
   #replaceAddress(reported: string): void {
     const page = this.#page;
-    if (!page || reported === this.#history.current) return;
+    if (!page || reported === this.#history.current?.url) return;
     page.url = reported;
-    this.#history = this.#history.replaceCurrent(reported);
+    this.#history = this.#history.replaceCurrent({ url: reported, requester: 'page' });
     this.#callbacks().onHistoryUpdate?.(reported, false);
   }
 }

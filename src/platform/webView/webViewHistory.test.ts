@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { WebViewHistory } from './webViewHistory.ts';
 
-const visit = (...urls: string[]): WebViewHistory =>
-  urls.reduce((history, url) => history.push(url), WebViewHistory.empty);
+const visit = (...urls: string[]): WebViewHistory<string> =>
+  urls.reduce((history, url) => history.push(url), WebViewHistory.empty<string>());
 
 describe('WebViewHistory', () => {
   it('has no current entry and no move while empty', () => {
-    expect(WebViewHistory.empty.current).toBeUndefined();
-    expect(WebViewHistory.empty.canGo(0)).toBe(false);
-    expect(() => WebViewHistory.empty.go(0)).toThrow(RangeError);
+    expect(WebViewHistory.empty<string>().current).toBeUndefined();
+    expect(WebViewHistory.empty<string>().canGo(0)).toBe(false);
+    expect(() => WebViewHistory.empty<string>().go(0)).toThrow(RangeError);
   });
 
   it.each([
@@ -55,6 +55,6 @@ describe('WebViewHistory', () => {
 
   it('renames the current entry in place, and starts an empty history', () => {
     expect(visit('a', 'b', 'c').go(-1).replaceCurrent('b2').entries).toEqual(['a', 'b2', 'c']);
-    expect(WebViewHistory.empty.replaceCurrent('a').entries).toEqual(['a']);
+    expect(WebViewHistory.empty<string>().replaceCurrent('a').entries).toEqual(['a']);
   });
 });

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, readHostMessage, readPageMessage, type PageRequest } from './webViewMessages.ts';
+import {
+  envelope,
+  isHandshake,
+  readHostMessage,
+  readPageMessage,
+  type PageRequest,
+} from './webViewMessages.ts';
 
 const request: PageRequest = {
   url: 'file:///downloaded_assets/custompage_1/more.html',
@@ -9,41 +15,39 @@ const request: PageRequest = {
 
 describe('readPageMessage', () => {
   it.each([
-    ['a request', envelope({ doc: 'd', type: 'request', request })],
+    ['a request', envelope({ type: 'request', request })],
     [
       'a POST form with a file',
       envelope({
-        doc: 'd',
         type: 'request',
         request: { ...request, kind: 'form', form: [['photo', new File(['x'], 'a.jpg')]] },
       }),
     ],
-    [
-      'a frame that is to show an address',
-      envelope({ doc: 'd', type: 'frame', key: 2, url: 'file:///a.html' }),
-    ],
-    ['a pull', envelope({ doc: 'd', type: 'pull', distance: 40 })],
+    ['a frame that is to show an address', envelope({ type: 'frame', key: 2, url: 'file:///a.html' })],
+    ['a pull', envelope({ type: 'pull', distance: 40 })],
+    ['a refresh', envelope({ type: 'refresh' })],
+    ["the user's first touch", envelope({ type: 'touched' })],
   ] as const)('reads %s as it was sent', (_, data) => {
     expect({ ...readPageMessage(data), channel: data.channel }).toEqual(data);
   });
 
   it.each([
-    ['a message of something else', { doc: 'd', type: 'ready' }],
-    ['a message without its document', { ...envelope({ doc: 'd', type: 'ready' }), doc: 7 }],
+    ['a message of something else', { type: 'refresh' }],
     [
       'a request of an unknown kind',
-      envelope({ doc: 'd', type: 'request', request: { ...request, kind: 'other' } as never }),
+      envelope({ type: 'request', request: { ...request, kind: 'other' } as never }),
     ],
     [
       'a request for no known frame',
-      envelope({ doc: 'd', type: 'request', request: { ...request, target: '_top' } as never }),
+      envelope({ type: 'request', request: { ...request, target: '_top' } as never }),
     ],
     [
       'a form whose fields are not texts or files',
-      envelope({ doc: 'd', type: 'request', request: { ...request, form: [['a', 1]] } as never }),
+      envelope({ type: 'request', request: { ...request, form: [['a', 1]] } as never }),
     ],
-    ['a history step that is no number', envelope({ doc: 'd', type: 'history', steps: '-1' as never })],
+    ['a history step that is no number', envelope({ type: 'history', steps: '-1' as never })],
     ['a message of the web view', envelope({ type: 'scroll', fragment: 'top' })],
+    ['a request for a channel', envelope({ type: 'hello' })],
   ])('drops %s', (_, data) => {
     expect(readPageMessage(data)).toBeUndefined();
   });
@@ -56,7 +60,15 @@ describe('readHostMessage', () => {
       key: 1,
       html: '',
     });
-    expect(readHostMessage(envelope({ doc: 'd', type: 'ready' }))).toBeUndefined();
+    expect(readHostMessage(envelope({ type: 'refresh' }))).toBeUndefined();
     expect(readHostMessage(envelope({ type: 'pullState', armed: 'yes' as never }))).toBeUndefined();
+  });
+});
+
+describe('isHandshake', () => {
+  it('tells the asking for a channel and its handing over, of this protocol only', () => {
+    expect(isHandshake(envelope({ type: 'hello' }), 'hello')).toBe(true);
+    expect(isHandshake(envelope({ type: 'hello' }), 'handover')).toBe(false);
+    expect(isHandshake({ type: 'handover' }, 'handover')).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
 // What the web view and the documents it shows say to each other. A content document has an origin of its own
 // (the frame's sandbox withholds the app's), so neither side can reach into the other: the script the web view
-// puts at the start of each document talks to it by messages. The documents' own scripts can read and send
-// these as well, so nothing a document sends is trusted beyond what the document could do itself: every
-// navigation it asks for still goes to the link rule.
+// puts at the start of each document talks to it by messages, over a channel (a message port) the web view
+// hands to that script alone. A document's own scripts can post to the app's window as well; the web view hears
+// nothing there but a new document's first word, the one that asks for its channel. Even so, nothing a document
+// sends is trusted beyond what the document could do itself: every navigation it asks for still goes to the link
+// rule.
 
 import type { NavigationRequestKind } from './webView.ts';
 
@@ -24,9 +26,8 @@ export interface PageRequest {
   readonly form?: readonly FormEntry[];
 }
 
-/** What a document tells the web view. */
-export type PageMessageBody =
-  | { readonly type: 'ready' }
+/** What a document tells the web view, over its channel. */
+export type PageMessage =
   | { readonly type: 'request'; readonly request: PageRequest }
   /** The document walked its history: `history.back()` and the like. */
   | { readonly type: 'history'; readonly steps: number }
@@ -37,23 +38,32 @@ export type PageMessageBody =
   | { readonly type: 'inlineFrame'; readonly key: number; readonly html: string }
   /** A pull on the page, `distance` pixels down; `refresh` when letting go refreshes. */
   | { readonly type: 'pull'; readonly distance: number }
-  | { readonly type: 'refresh' };
-
-/** From a document to the web view; `doc` names the document, as the web view gave it. */
-export type PageMessage = PageMessageBody & { readonly doc: string };
+  | { readonly type: 'refresh' }
+  /** The user has done something in the document, a tap or a key, for the first time. */
+  | { readonly type: 'touched' };
 
 /** From the web view to one of its documents. */
 export type HostMessage =
   /** Scroll to the fragment `fragment` of the document, as a link to it would. */
   | { readonly type: 'scroll'; readonly fragment: string }
-  /** The frame `key` of the document shows `html`; an empty text shows an empty document. */
+  /**
+   * The frame `key` of the document shows `html`; an empty text shows an empty document. The channel of the
+   * document written for the frame comes with it, as the message's port, for the hooks of that document.
+   */
   | { readonly type: 'frameDocument'; readonly key: number; readonly html: string }
   /** Whether a pull can start a refresh now. */
   | { readonly type: 'pullState'; readonly armed: boolean };
 
+/**
+ * How a channel is asked for and handed over, by posting to a window: the hooks of a new document say `hello`
+ * (the page's to the app's window, a frame's to the document around it), and get their channel back as the one
+ * port of a `handover`.
+ */
+type Handshake = { readonly type: 'hello' } | { readonly type: 'handover' };
+
 type Envelope<M> = M & { readonly channel: typeof CHANNEL };
 
-export function envelope<M extends PageMessage | HostMessage>(message: M): Envelope<M> {
+export function envelope<M extends PageMessage | HostMessage | Handshake>(message: M): Envelope<M> {
   return { ...message, channel: CHANNEL };
 }
 
@@ -99,33 +109,36 @@ function pageRequest(value: unknown): PageRequest | undefined {
   return entries && { ...request, form: entries };
 }
 
+/** Whether `data` is the handshake message `type`. */
+export function isHandshake(data: unknown, type: Handshake['type']): boolean {
+  return fieldsOf(data)?.type === type;
+}
+
 /** The message `data` carries when it is a well-formed one of a document, else undefined. */
 export function readPageMessage(data: unknown): PageMessage | undefined {
   const fields = fieldsOf(data);
-  if (!fields || !isText(fields.doc)) return undefined;
-  const { doc } = fields;
-  switch (fields.type) {
-    case 'ready':
+  switch (fields?.type) {
     case 'refresh':
-      return { doc, type: fields.type };
+    case 'touched':
+      return { type: fields.type };
     case 'request': {
       const request = pageRequest(fields.request);
-      return request && { doc, type: 'request', request };
+      return request && { type: 'request', request };
     }
     case 'history':
-      return isNumber(fields.steps) ? { doc, type: 'history', steps: fields.steps } : undefined;
+      return isNumber(fields.steps) ? { type: 'history', steps: fields.steps } : undefined;
     case 'address':
-      return isText(fields.url) ? { doc, type: 'address', url: fields.url } : undefined;
+      return isText(fields.url) ? { type: 'address', url: fields.url } : undefined;
     case 'frame':
       return isNumber(fields.key) && isText(fields.url)
-        ? { doc, type: 'frame', key: fields.key, url: fields.url }
+        ? { type: 'frame', key: fields.key, url: fields.url }
         : undefined;
     case 'inlineFrame':
       return isNumber(fields.key) && isText(fields.html)
-        ? { doc, type: 'inlineFrame', key: fields.key, html: fields.html }
+        ? { type: 'inlineFrame', key: fields.key, html: fields.html }
         : undefined;
     case 'pull':
-      return isNumber(fields.distance) ? { doc, type: 'pull', distance: fields.distance } : undefined;
+      return isNumber(fields.distance) ? { type: 'pull', distance: fields.distance } : undefined;
     default:
       return undefined;
   }

@@ -1,17 +1,16 @@
 import { Window as TestWindow } from 'happy-dom';
-import { afterEach, describe, expect, it } from 'vitest';
-import { envelope, readPageMessage, type HostMessage, type PageMessageBody } from './webViewMessages.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { envelope, readPageMessage, type HostMessage, type PageMessage } from './webViewMessages.ts';
 import { installPageHooks, type PageHooksConfig } from './webViewPageHooks.ts';
 
 const root = 'http://app.test/';
 const folder = 'downloaded_assets/custompage_1658713766_995af4e400';
 
 const config: PageHooksConfig = {
-  doc: 'doc-1',
   appOrigin: 'http://app.test',
   assetRoot: root,
   page: true,
-  holdFrames: false,
+  held: false,
   windowsWithoutGesture: false,
   pull: false,
 };
@@ -21,40 +20,75 @@ afterEach(async () => {
   await Promise.all(windows.splice(0).map((win) => win.happyDOM.close()));
 });
 
+/** One end of a channel, as the hooks hold it: what they send on it, and the web view's messages to them. */
+class TestPort {
+  readonly told: PageMessage[] = [];
+  closed = false;
+  #handler: ((event: MessageEvent) => void) | null = null;
+
+  get onmessage(): ((event: MessageEvent) => void) | null {
+    return this.#handler;
+  }
+
+  set onmessage(handler: ((event: MessageEvent) => void) | null) {
+    this.#handler = handler;
+  }
+
+  postMessage(data: unknown): void {
+    const message = readPageMessage(data);
+    if (message) this.told.push(message);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  /** `message` of the web view arrives, with `port` when one comes along. */
+  fromHost(message: HostMessage, port?: TestPort): void {
+    this.#handler?.({ data: envelope(message), ports: port ? [port] : [] } as unknown as MessageEvent);
+  }
+}
+
+const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
 /**
  * A document of the web view at the page's address, with `body` and the hooks: each test has its own window,
- * since the hooks stay in theirs. Answers what the hooks told the web view, in order.
+ * since the hooks stay in theirs. The web view hands the hooks their channel, `port`, unless `handed` is false;
+ * `told` is what they told the web view over it, in order.
  */
-function open(body: string, overrides: Partial<PageHooksConfig> = {}) {
+function open(body: string, overrides: Partial<PageHooksConfig> = {}, { handed = true } = {}) {
   const testWindow = new TestWindow({ url: `${root}${folder}/index.html` });
   windows.push(testWindow);
   const win = testWindow as unknown as Window;
-  Object.defineProperty(win.navigator, 'userActivation', { value: { isActive: false }, configurable: true });
-  const told: PageMessageBody[] = [];
+  const activation = { isActive: false };
+  Object.defineProperty(win.navigator, 'userActivation', { value: activation, configurable: true });
+  const stop = vi.fn();
+  Object.assign(win, { MessagePort: TestPort, stop });
   // The window is its own top: what the hooks post to the app's window arrives here.
-  win.postMessage = (data: unknown): void => {
-    const message = readPageMessage(data);
-    if (message) {
-      const { doc, ...body } = message;
-      expect(doc).toBe('doc-1');
-      told.push(body);
-    }
+  const posted: unknown[][] = [];
+  win.postMessage = (...args: unknown[]): void => {
+    posted.push(args);
   };
   installPageHooks(win, { ...config, ...overrides });
+  /** Hands the hooks the channel `port`, as a window `source` would post it. */
+  const handOver = (port = new TestPort(), source: unknown = testWindow): TestPort => {
+    const data = envelope({ type: 'handover' });
+    win.dispatchEvent(
+      new testWindow.MessageEvent('message', { data, source, ports: [port] } as never) as never,
+    );
+    return port;
+  };
+  const port = handed ? handOver() : new TestPort();
   win.document.body.innerHTML = body;
   const element = (id: string): HTMLElement => {
     const found = win.document.getElementById(id);
     if (!found) throw new Error(`No #${id} in the document`);
     return found;
   };
-  const fromHost = (message: HostMessage): void => {
-    win.dispatchEvent(
-      new testWindow.MessageEvent('message', { data: envelope(message), source: testWindow }) as never,
-    );
-  };
+  const { told } = port;
   const requests = () =>
     told.filter((message) => message.type === 'request').map((message) => message.request);
-  return { win, told, element, fromHost, requests };
+  return { testWindow, win, port, told, element, requests, posted, handOver, activation, stop };
 }
 
 /** Clicks `element`; answers whether the click's default was prevented before the page's last listener. */
@@ -71,9 +105,47 @@ function tap(win: Window, element: HTMLElement): boolean {
   return prevented;
 }
 
-describe('the hooks of a document', () => {
-  it('tell the web view they are in place, first thing', () => {
-    expect(open('').told).toEqual([{ type: 'ready' }]);
+describe('the channel of the hooks', () => {
+  it('is asked for first thing, at the app window, and what the hooks say before it comes waits for it', () => {
+    const { win, element, posted, handOver } = open(
+      '<a id="t" href="more.html">x</a>',
+      {},
+      { handed: false },
+    );
+    expect(posted).toEqual([[envelope({ type: 'hello' }), 'http://app.test']]);
+    tap(win, element('t'));
+    win.history.back();
+    expect(handOver().told).toEqual([
+      { type: 'request', request: { url: `file:///${folder}/more.html`, kind: 'link', target: 'self' } },
+      { type: 'history', steps: -1 },
+    ]);
+  });
+
+  it('is taken from the app window alone, before any listener of the page sees it', () => {
+    const { testWindow, win, handOver } = open('', {}, { handed: false });
+    const seen: number[] = [];
+    win.addEventListener('message', (event) => seen.push(event.ports.length), true);
+    const offered = handOver(new TestPort(), new TestWindow());
+    const port = handOver(new TestPort(), testWindow);
+    win.history.back();
+    // The page sees the channel it was offered by another window, which the hooks left alone.
+    expect(seen).toEqual([1]);
+    expect([offered.told, port.told]).toEqual([[], [{ type: 'history', steps: -1 }]]);
+  });
+
+  it("keeps sending over the port's own operations when the page changes them afterwards", () => {
+    const { win, told } = open('');
+    const changed = vi.spyOn(TestPort.prototype, 'postMessage').mockImplementation(() => {});
+    win.history.back();
+    expect(changed).not.toHaveBeenCalled();
+    expect(told).toEqual([{ type: 'history', steps: -1 }]);
+  });
+
+  it("does not count a press the page makes itself as the user's", () => {
+    const { testWindow, element, told } = open('<p id="t">x</p>');
+    element('t').dispatchEvent(new testWindow.PointerEvent('pointerdown', { bubbles: true }) as never);
+    testWindow.dispatchEvent(new testWindow.KeyboardEvent('keydown', { key: 'a' }));
+    expect(told).toEqual([]);
   });
 });
 
@@ -193,7 +265,7 @@ describe("the page's history and windows", () => {
     history.forward();
     history.go(-2);
     history.pushState({ tab: 2 }, '', 'index.html?tab=2');
-    expect(told.slice(1)).toEqual([
+    expect(told).toEqual([
       { type: 'history', steps: -1 },
       { type: 'history', steps: 1 },
       { type: 'history', steps: -2 },
@@ -207,8 +279,8 @@ describe("the page's history and windows", () => {
     ['no user action', false, false, 0],
     ['no user action where the settings allow it', true, false, 1],
   ])('open a window on %s in the web view itself', (_, automatic, isActive, asked) => {
-    const { win, requests } = open('', { windowsWithoutGesture: automatic });
-    Object.defineProperty(win.navigator, 'userActivation', { value: { isActive }, configurable: true });
+    const { win, requests, activation } = open('', { windowsWithoutGesture: automatic });
+    activation.isActive = isActive;
     expect(win.open('more.html', '_blank')).toBeNull();
     expect(requests()).toEqual(
       asked ? [{ url: `file:///${folder}/more.html`, kind: 'window', target: 'page' }] : [],
@@ -216,40 +288,136 @@ describe("the page's history and windows", () => {
   });
 
   it('scroll to a fragment the web view names, in place', () => {
-    const { win, fromHost } = open('<h2 id="how">How</h2>');
-    fromHost({ type: 'scroll', fragment: 'how' });
+    const { win, port } = open('<h2 id="how">How</h2>');
+    port.fromHost({ type: 'scroll', fragment: 'how' });
     expect(win.location.hash).toBe('#how');
   });
 });
 
 describe('frames of a held document', () => {
-  const settleObservers = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
-
   it('ask the web view for what each frame shows, show what it sends unasked, and ask for a new address', async () => {
-    const { win, told, fromHost } = open('', { holdFrames: true });
+    const { win, told, port } = open('', { held: true });
     win.document.body.innerHTML =
       '<iframe id="a" src="frame.html"></iframe><iframe id="b" srcdoc="<p>inline</p>"></iframe>';
-    await settleObservers();
-    expect(told.slice(1)).toEqual([
+    await settle();
+    expect(told).toEqual([
       { type: 'frame', key: 1, url: `file:///${folder}/frame.html` },
       { type: 'inlineFrame', key: 2, html: '<p>inline</p>' },
     ]);
-    fromHost({ type: 'frameDocument', key: 1, html: '<p>from the web view</p>' });
-    await settleObservers();
+    port.fromHost({ type: 'frameDocument', key: 1, html: '<p>from the web view</p>' });
+    await settle();
     const frame = win.document.getElementById('a');
     expect(frame?.getAttribute('srcdoc')).toBe('<p>from the web view</p>');
     expect(frame?.isConnected).toBe(true);
-    expect(told).toHaveLength(3);
+    expect(told).toHaveLength(2);
     frame?.setAttribute('src', 'other.html');
-    await settleObservers();
+    await settle();
     expect(told.at(-1)).toEqual({ type: 'frame', key: 1, url: `file:///${folder}/other.html` });
+  });
+
+  it.each<[string, (doc: Document, frame: HTMLIFrameElement) => void]>([
+    [
+      'seen both in its own record and in that of the element around it, as the parser adds them',
+      (doc, frame) => {
+        const around = doc.createElement('div');
+        doc.body.append(around);
+        around.append(frame);
+      },
+    ],
+    [
+      'moved by the page',
+      (doc, frame) => {
+        doc.body.append(frame);
+        doc.body.prepend(doc.createElement('p'), frame);
+      },
+    ],
+    [
+      'given its own address again',
+      (doc, frame) => {
+        doc.body.append(frame);
+        frame.setAttribute('src', 'frame.html');
+      },
+    ],
+  ])('ask once for a frame %s', async (_, place) => {
+    const { win, told } = open('', { held: true });
+    const frame = win.document.createElement('iframe');
+    frame.setAttribute('src', 'frame.html');
+    place(win.document, frame);
+    await settle();
+    win.document.body.append(frame);
+    await settle();
+    expect(told).toEqual([{ type: 'frame', key: 1, url: `file:///${folder}/frame.html` }]);
+  });
+
+  it("hand the channel of a frame's document to that frame's window alone, until the page changes the frame", async () => {
+    const { testWindow, win, port, element } = open('<iframe id="a" src="frame.html"></iframe>', {
+      held: true,
+    });
+    await settle();
+    const hello = (source: unknown): void => {
+      const data = envelope({ type: 'hello' });
+      win.dispatchEvent(new testWindow.MessageEvent('message', { data, source } as never) as never);
+    };
+    const handed: unknown[][] = [];
+    const child = new TestPort();
+    port.fromHost({ type: 'frameDocument', key: 1, html: '<p>frame</p>' }, child);
+    const frameWindow = (element('a') as HTMLIFrameElement).contentWindow as Window;
+    frameWindow.postMessage = (...args: unknown[]) => handed.push(args);
+    hello(new TestWindow());
+    expect(handed).toEqual([]);
+    hello(frameWindow);
+    hello(frameWindow);
+    expect(handed).toEqual([[envelope({ type: 'handover' }), '*', [child]]]);
+
+    const next = new TestPort();
+    port.fromHost({ type: 'frameDocument', key: 1, html: '<p>frame again</p>' }, next);
+    element('a').setAttribute('srcdoc', '<p>the page its own</p>');
+    await settle();
+    expect(next.closed).toBe(true);
   });
 
   it('are left as they are in a document that is not held', async () => {
     const { win, told } = open('');
     win.document.body.innerHTML = '<iframe src="frame.html"></iframe>';
-    await settleObservers();
-    expect(told).toEqual([{ type: 'ready' }]);
+    await settle();
+    expect(told).toEqual([]);
+  });
+});
+
+describe('refreshes of a document', () => {
+  it.each([
+    [
+      'to another address, in place of the browser',
+      '<meta http-equiv="refresh" content="0; url=next.html">',
+      true,
+      [`file:///${folder}/next.html`],
+    ],
+    [
+      'to a deep link, as written',
+      '<meta http-equiv="Refresh" content="0;URL=velmoraV3://custompage_1/more.html">',
+      true,
+      ['velmoraV3://custompage_1/more.html'],
+    ],
+    [
+      'the first of two, as the browser does',
+      '<meta http-equiv="refresh" content="0; url=next.html"><meta http-equiv="refresh" content="0; url=b.html">',
+      true,
+      [`file:///${folder}/next.html`],
+    ],
+    ['of the document itself: left to the browser', '<meta http-equiv="refresh" content="0">', false, []],
+  ])('are asked for, %s', async (_, html, stopped, urls) => {
+    const { stop, requests } = open(html, { held: true });
+    await settle();
+    await settle();
+    expect(stop).toHaveBeenCalledTimes(stopped ? 1 : 0);
+    expect(requests()).toEqual(urls.map((url) => ({ url, kind: 'script', target: 'self' })));
+  });
+
+  it('are left to the browser in a document that is not held', async () => {
+    const { stop, requests } = open('<meta http-equiv="refresh" content="0; url=next.html">');
+    await settle();
+    expect(stop).not.toHaveBeenCalled();
+    expect(requests()).toEqual([]);
   });
 });
 
@@ -271,13 +439,13 @@ describe('pulls on the page', () => {
     ],
     [false, []],
   ])('once armed (%s), follow the finger down and ask for a refresh', (armed, messages) => {
-    const { win, told, fromHost } = open('', { pull: true });
-    fromHost({ type: 'pullState', armed });
+    const { win, told, port } = open('', { pull: true });
+    port.fromHost({ type: 'pullState', armed });
     win.dispatchEvent(touch(win, 'touchstart', 100));
     const moves = [150, 200].map((y) => touch(win, 'touchmove', y));
     for (const move of moves) win.dispatchEvent(move);
     win.dispatchEvent(touch(win, 'touchend'));
-    expect(told.slice(1)).toEqual(messages);
+    expect(told).toEqual(messages);
     // While pulling, the page itself does not scroll.
     expect(moves.map((move) => move.defaultPrevented)).toEqual([armed, armed]);
   });

@@ -6,6 +6,7 @@
 
 import { Activity } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { preparePrivacyNotice } from '../consent/privacyNotice.ts';
 import type { AppSettings } from '../definition/appSettings.ts';
 import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
 import { Navigator } from '../platform/navigation/navigator.ts';
@@ -43,6 +44,7 @@ function renderFirstScreenAside(settings: AppSettings): Root {
 export function warmUpWhileAdsStart(settings: AppSettings): () => void {
   // A load that fails here is tried again when the screen opens.
   loadContentPageCode().catch(() => undefined);
+  preparePrivacyNotice();
   let aside: Root | undefined;
   // In the first wait: the start-up's first steps have work of their own to do.
   const cancel = inIdleTime(() => (aside = renderFirstScreenAside(settings)));

@@ -5,6 +5,9 @@ import { gzipSync } from 'node:zlib';
 /** The first screen's scripts, compressed, stay within this. */
 export const FIRST_SCREEN_BUDGET_GZIP_BYTES = 170 * 1024;
 
+/** Every script a start fetches, the first screen's and what loads beside and after it, stays within this. */
+export const START_BUDGET_GZIP_BYTES = 230 * 1024;
+
 /**
  * What a phone must download and parse before the first dashboard can paint: the entry script and everything
  * the page preloads with it. Screens, the crash-report SDK and Firebase load later and do not count.

@@ -27,6 +27,54 @@ const ADS_ON_THEIR_WAY: StoredEntries = {
 // Screenshots in CSS pixels are enough to see a jump, and keep the comparison small.
 const SCREEN = { deviceScaleFactor: 1 } as const;
 
+/** A mid-range phone's CPU, at which the still picture stays up for about a second. */
+async function slowedToAPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Touches the middle of the still picture's tile named `name`. */
+async function tapPictureTile(page: Page, name: string): Promise<void> {
+  const tile = page.locator(`#first-view button[aria-label="${name}"]`);
+  await tile.waitFor({ state: 'attached' });
+  const box = await tile.boundingBox();
+  if (!box) throw new Error(`The picture's tile ${name} has no box`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+interface TapSeen {
+  /** The app root was still empty when the touch came: it fell on the picture. */
+  readonly onPicture?: boolean;
+  /** The picture's control that looked pressed when the tap ended. */
+  readonly pressed?: string | null;
+}
+
+declare global {
+  interface Window {
+    tapSeen?: TapSeen;
+  }
+}
+
+/** Notes, for the first tap, what the page showed while it came; runs before the page's own scripts. */
+function noteFirstTap(): void {
+  addEventListener(
+    'pointerdown',
+    () => (window.tapSeen ??= { onPicture: document.getElementById('root')?.childElementCount === 0 }),
+    { capture: true },
+  );
+  addEventListener(
+    'click',
+    () => {
+      if (window.tapSeen && !('pressed' in window.tapSeen)) {
+        const pressed =
+          document.querySelector('#first-view [data-pressed]')?.getAttribute('aria-label') ?? null;
+        window.tapSeen = { ...window.tapSeen, pressed };
+      }
+    },
+    { capture: true },
+  );
+}
+
 async function openWithoutScripts(): Promise<Page> {
   const context = await newPhoneContext(browser(), RETURNING_USER, { ...SCREEN, javaScriptEnabled: false });
   const page = await context.newPage();
@@ -113,6 +161,41 @@ describe('the first view in index.html', () => {
     const share = await differingShare(still, before, after, 844 - 80);
     expect(share).toBeLessThan(0.005);
     await still.context().close();
+    await context.close();
+  });
+
+  it('keeps a tap on a tile, shown pressed, and carries it out once the app is live, at a phone speed', async () => {
+    const context = await newPhoneContext(browser());
+    await context.addInitScript(noteFirstTap);
+    const page = await context.newPage();
+    await slowedToAPhone(page);
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    const tile = homeTiles.find((candidate) => candidate instanceof DashboardButton);
+    if (!(tile instanceof DashboardButton)) throw new Error('The home dashboard has no button tile');
+    await tapPictureTile(page, tile.title);
+    expect(await page.evaluate(() => window.tapSeen)).toEqual({ onPicture: true, pressed: tile.title });
+
+    const heading = page.getByRole('heading', { name: tile.title });
+    await heading.waitFor();
+    // Opened once: one step back is the dashboard again.
+    await page.evaluate(() => history.back());
+    await page.getByRole('heading', { name: home.title }).waitFor();
+    expect(await heading.count()).toBe(0);
+    await context.close();
+  });
+
+  it('leaves the taps on the consent dialog over it to the dialog, carrying none of them out', async () => {
+    const context = await newPhoneContext(browser(), { 'CapacitorStorage.launchNoticeShown': 'true' });
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    const form = page.getByRole('dialog', { name: 'Ads and your data' });
+    await form.waitFor();
+    // Beside the form, on its barrier, over the picture's first tile.
+    await page.touchscreen.tap(195, 100);
+    await form.getByRole('button', { name: 'Consent', exact: true }).tap();
+    await page.getByRole('heading', { name: home.title }).waitFor();
+    await page.locator('#first-view').waitFor({ state: 'detached' });
+    expect(await page.getByRole('heading').allInnerTexts()).toEqual([home.title]);
     await context.close();
   });
 

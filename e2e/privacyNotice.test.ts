@@ -46,6 +46,27 @@ describe('privacy notice', () => {
     await context.close();
   });
 
+  it('is up before a tap on a tile can land, at a phone speed', async () => {
+    const context = await newPhoneContext(browser(), FRESH_INSTALLATION);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page.locator('#first-view').waitFor({ state: 'attached' });
+    const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    const liveTile = page.locator('#root').getByRole('button', { name: 'Getting Started', exact: true });
+    // A user who keeps tapping the first tile from the moment it shows, and once more as the live one is there.
+    const tapTile = () => page.touchscreen.tap(195, 56 + 195);
+    const until = Date.now() + 15_000;
+    while ((await liveTile.count()) === 0 && Date.now() < until) await tapTile();
+    await tapTile();
+    await notice.waitFor();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await page.getByRole('heading').allInnerTexts()).toEqual(['Home']);
+    await context.close();
+  });
+
   it('fits a screen narrower than a banner, with large text: nothing widens the page and OK is in sight', async () => {
     // 390 px at 175 % zoom.
     const context = await newPhoneContext(browser(), FRESH_INSTALLATION, {

@@ -48,13 +48,19 @@ function deferEntry(html: string): string {
 
 /** What the app's first-view module offers the build. */
 interface FirstViewModule {
-  renderFirstView(): { readonly html: string; readonly css: string; readonly startupFailureHtml: string };
+  renderFirstView(): {
+    readonly html: string;
+    readonly css: string;
+    readonly startupFailureHtml: string;
+    readonly tapScript: string;
+  };
 }
 
 /**
  * Renders the home dashboard's first view into the built `index.html`, with its CSS, so the page shows it before
- * any script runs. It stands over the (still empty) app root until the start-up hands over to the live app; a
- * start-up that fails puts the screen of the template beside it in its place.
+ * any script runs. It stands over the (still empty) app root until the start-up hands over to the live app, and
+ * the page's own script beside it keeps the taps on it for the live app; a start-up that fails puts the screen of
+ * the template beside it in its place.
  */
 export function firstViewPlugin(settings: BuildSettings): Plugin {
   let root = '';
@@ -79,7 +85,8 @@ export function firstViewPlugin(settings: BuildSettings): Plugin {
         const style = `<style id="${FIRST_VIEW_STYLE_ID}">${FIRST_VIEW_CSS}${view.css}</style>`;
         const markup =
           `<div id="${FIRST_VIEW_ID}" inert aria-hidden="true">${view.html}</div>` +
-          `<template id="${STARTUP_FAILURE_ID}">${view.startupFailureHtml}</template>`;
+          `<template id="${STARTUP_FAILURE_ID}">${view.startupFailureHtml}</template>` +
+          `<script>${view.tapScript}</script>`;
         return deferEntry(
           html.replace('</head>', `${style}</head>`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${markup}`),
         );

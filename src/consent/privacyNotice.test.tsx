@@ -108,6 +108,19 @@ describe('showPrivacyNoticeOnce', () => {
     expect(await store.getBool(LAUNCH_NOTICE_SHOWN_KEY)).toBe(true);
   });
 
+  it.each<{ installation: string; stored: Readonly<Record<string, string>>; routes: number }>([
+    { installation: 'a fresh installation', stored: {}, routes: 2 },
+    { installation: 'one that saw it', stored: { [LAUNCH_NOTICE_SHOWN_KEY]: 'true' }, routes: 1 },
+  ])(
+    'on $installation answers once the notice is on the navigator, or once none will come',
+    async ({ stored, routes }) => {
+      preferenceStore.put(() => Promise.resolve(new MemoryPreferenceStore(stored)));
+      const { navigator, key } = showApp();
+      await showPrivacyNoticeOnce(key, PRIVACY_NOTICE_TEXTS);
+      expect(navigator.routes).toHaveLength(routes);
+    },
+  );
+
   it('counts a flag it cannot read as unset, printing the error through the silenced debug hook', async () => {
     const store = new UnreadableStore();
     preferenceStore.put(() => Promise.resolve(store));

@@ -11,24 +11,29 @@ import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
 import { ComposedAppRoot } from './composedAppRoot.tsx';
 import { buildNativeAdSlot } from './nativeAdSlots.ts';
+import { warmUpWhileAdsStart } from './startupWarmUp.tsx';
 import type { StartupServices } from './startupSequence.ts';
 
 /** The app's own parts, as the start-up sequence drives them. */
 export function appStartupServices(): StartupServices {
+  let endWarmUp = (): void => {};
   return {
     crashReporter: crashReporter.instance,
     // The phone's platform services are in place before the ads start-up, the first to use them.
     bootstrapAds: async (settings) => {
       await loadPhoneServices();
+      endWarmUp = warmUpWhileAdsStart(settings);
       await bootstrapAds(settings);
     },
     startFirebase: () => startFirebaseDefaultApp(buildSettings.firebase),
-    attachRootView: (settings) =>
+    attachRootView: (settings) => {
       attachRootView(
         <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
           <ComposedAppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
         </NativeAdSlotBuilderProvider>,
-      ),
+      );
+      endWarmUp();
+    },
     // Starting again is starting the page anew: nothing of the failed run is kept.
     showStartupFailure: () => showStartupFailure(() => location.reload()),
     hookRegistry: () => NavigationHookRegistry.instance,

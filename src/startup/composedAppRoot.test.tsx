@@ -18,7 +18,9 @@ describe('ComposedAppRoot', () => {
   it('starts the rate prompt, then the privacy notice check, once, and releases the services when it goes', () => {
     putFakeCrashReporter();
     const init = vi.spyOn(RateAppManager.instance, 'init');
-    const notice = vi.spyOn(privacyNotice, 'showPrivacyNoticeOnce').mockImplementation(() => {});
+    const notice = vi
+      .spyOn(privacyNotice, 'showPrivacyNoticeOnce')
+      .mockImplementation(() => Promise.resolve());
     const onDispose = vi.fn();
     const { rerender, unmount } = render(<ComposedAppRoot settings={settings} onDispose={onDispose} />);
     rerender(<ComposedAppRoot settings={settings} onDispose={onDispose} />);

@@ -9,6 +9,7 @@ import { BannerManager } from '../ads/bannerManager.ts';
 import { NativeAdManager } from '../ads/nativeAdManager.ts';
 import { adUnitOperations } from '../definition/adUnits.ts';
 import type { AppSettings } from '../definition/appSettings.ts';
+import { firstViewTapScript } from '../platform/firstView/firstViewTaps.ts';
 import { Navigator } from '../platform/navigation/navigator.ts';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
 import { AppFrame, withAppProviders } from '../shell/AppRoot.tsx';
@@ -24,6 +25,8 @@ export interface FirstView {
   readonly css: string;
   /** The screen that takes the view's place when the start-up fails, its styles inline. */
   readonly startupFailureHtml: string;
+  /** The page's script that keeps the taps on the view for the live app. */
+  readonly tapScript: string;
 }
 
 /** Class names of their own, so the view's rules never meet those the live app inserts beside them. */
@@ -54,5 +57,5 @@ export function renderFirstView(settings: AppSettings = buildAppSettings()): Fir
   const css = Object.values(cache.inserted)
     .filter((rule) => typeof rule === 'string')
     .join('');
-  return { html, css, startupFailureHtml: renderStartupFailure(settings) };
+  return { html, css, startupFailureHtml: renderStartupFailure(settings), tapScript: firstViewTapScript() };
 }

@@ -51,6 +51,11 @@ function CustomPageScreenRoute({ definition }: { readonly definition: ScreenDefi
   );
 }
 
+/** Loads the content pages' code now, for a tap that may come as soon as the first screen is live. */
+export function loadContentPageCode(): Promise<unknown> {
+  return CustomPageScreen.load();
+}
+
 /** The view builders of the three kinds of screen. */
 export const screenBuilders: ScreenBuilders = {
   about: (definition) => <AboutScreenRoute definition={definition} />,

@@ -7,6 +7,8 @@ import { configureCrashReportOptions, configureCrashReportScope } from '../../st
 import { runGuarded } from './guardedScope.ts';
 import { Navigator } from '../navigation/navigator.ts';
 import { SentryCrashReporter } from './sentryCrashReporter.ts';
+import { appIntegrations } from './sentrySdk.ts';
+import type * as SentrySdk from './sentrySdk.ts';
 
 const PUBLIC_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -109,15 +111,24 @@ describe('crash reports with the real client', () => {
   });
 });
 
+describe('the integrations', () => {
+  it("are the SDK's browser defaults, in their order, without its global error handlers and the AI spans' one", () => {
+    const left = new Set(['GlobalHandlers', 'BrowserApiErrors', 'ConversationId']);
+    const defaults = Sentry.getDefaultIntegrations({}).map(({ name }) => name);
+    expect(appIntegrations().map(({ name }) => name)).toEqual(defaults.filter((name) => !left.has(name)));
+  });
+});
+
 describe('loading the SDK beside the first screen', () => {
   it('runs the app at once and hands what was asked meanwhile to the SDK in order once it is there', async () => {
     const calls: string[] = [];
-    let loaded!: (sdk: typeof Sentry) => void;
+    let loaded!: (sdk: typeof SentrySdk) => void;
     const fakeSdk = {
       init: () => calls.push('init'),
+      appIntegrations: () => [],
       getCurrentScope: () => ({ setUser: () => calls.push('user'), setExtra: () => calls.push('extra') }),
       captureException: () => calls.push('capture'),
-    } as unknown as typeof Sentry;
+    } as unknown as typeof SentrySdk;
     const reporter = new SentryCrashReporter(() => new Promise((resolve) => (loaded = resolve)));
     await reporter.start(
       () => {},
@@ -131,7 +142,7 @@ describe('loading the SDK beside the first screen', () => {
     expect(calls).toEqual(['runner', 'init', 'user', 'capture']);
   });
 
-  it.each<[string, () => Promise<typeof Sentry>]>([
+  it.each<[string, () => Promise<typeof SentrySdk>]>([
     ['cannot be loaded', () => Promise.reject(new Error('offline'))],
     [
       'fails to start',
@@ -140,7 +151,8 @@ describe('loading the SDK beside the first screen', () => {
           init: () => {
             throw new Error('bad options');
           },
-        } as unknown as typeof Sentry),
+          appIntegrations: () => [],
+        } as unknown as typeof SentrySdk),
     ],
   ])(
     'drops reports quietly when the SDK %s, so a report never fails into another report',
@@ -160,8 +172,9 @@ describe('navigation breadcrumbs', () => {
     const breadcrumbs: Sentry.Breadcrumb[] = [];
     const fakeSdk = {
       init: () => {},
+      appIntegrations: () => [],
       addBreadcrumb: (breadcrumb: Sentry.Breadcrumb) => breadcrumbs.push(breadcrumb),
-    } as unknown as typeof Sentry;
+    } as unknown as typeof SentrySdk;
     const reporter = new SentryCrashReporter(() => Promise.resolve(fakeSdk));
     await reporter.start(
       () => {},

@@ -1,16 +1,8 @@
-import type * as SentryModule from '@sentry/browser';
 import type { CrashReporter, CrashReportOptions, CrashReportScope } from './crashReporter.ts';
 import type { NavigatorObserver, Route } from '../navigation/navigator.ts';
+import type * as SentrySdk from './sentrySdk.ts';
 
-type Sentry = typeof SentryModule;
-
-// The app's guarded scope owns the global error handlers and hands every uncaught error to `captureException`;
-// the client's own global handlers would report each error a second time.
-const HANDLED_BY_GUARDED_SCOPE = new Set(['GlobalHandlers', 'BrowserApiErrors']);
-
-// The navigator observer records the screens; the SDK's own trail of clicks, requests and address changes adds
-// handlers to every tap and request, and runs in the very task that answers the tap.
-const BREADCRUMBS_KEPT = { dom: false, fetch: false, xhr: false, history: false } as const;
+type Sentry = typeof SentrySdk;
 
 interface NamedHintData {
   readonly namedHint?: unknown;
@@ -26,12 +18,8 @@ function initSentry(sentry: Sentry, options: CrashReportOptions): void {
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
-    integrations: (defaults) =>
-      defaults
-        .filter((integration) => !HANDLED_BY_GUARDED_SCOPE.has(integration.name))
-        .map((integration) =>
-          integration.name === 'Breadcrumbs' ? sentry.breadcrumbsIntegration(BREADCRUMBS_KEPT) : integration,
-        ),
+    defaultIntegrations: false,
+    integrations: sentry.appIntegrations(),
     beforeSend: beforeSend
       ? (event, hint) => beforeSend(event, (hint.data as NamedHintData | undefined)?.namedHint)
       : undefined,
@@ -45,7 +33,7 @@ function initSentry(sentry: Sentry, options: CrashReportOptions): void {
 export class SentryCrashReporter implements CrashReporter {
   private sentry: Promise<Sentry | undefined> = Promise.resolve(undefined);
 
-  constructor(private readonly loadSdk: () => Promise<Sentry> = () => import('@sentry/browser')) {}
+  constructor(private readonly loadSdk: () => Promise<Sentry> = () => import('./sentrySdk.ts')) {}
 
   start(configureOptions: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {};
@@ -69,7 +57,7 @@ export class SentryCrashReporter implements CrashReporter {
   async captureException(error: unknown, stackTrace?: string, hint?: unknown): Promise<void> {
     const sentry = await this.sentry;
     if (!sentry) return;
-    const eventHint: SentryModule.EventHint = { data: { namedHint: hint } satisfies NamedHintData };
+    const eventHint: SentrySdk.EventHint = { data: { namedHint: hint } satisfies NamedHintData };
     // A thrown value that is no Error carries no stack of its own: hand over the one that came with it.
     if (!(error instanceof Error) && stackTrace !== undefined) {
       const synthetic = new Error(String(error));

@@ -3,9 +3,14 @@
 // could not start; it is only put on the page here, so the first screen's script stays small.
 
 import { FIRST_VIEW_ID, FIRST_VIEW_STYLE_ID, STARTUP_FAILURE_ID } from './firstViewPlace.ts';
+import { dropFirstViewTaps } from './firstViewTaps.ts';
 
-/** Replaces the first view with the page's start-up failure screen, whose button calls `retry` and has the focus. */
+/**
+ * Replaces the first view with the page's start-up failure screen, whose button calls `retry` and has the focus.
+ * A tap kept for the app that will not come is dropped.
+ */
 export function showStartupFailure(retry: () => void, doc: Document = document): void {
+  dropFirstViewTaps(doc);
   // The dev server's page has neither the picture nor this screen.
   const template = doc.querySelector<HTMLTemplateElement>(`template#${STARTUP_FAILURE_ID}`);
   if (!template) return;

@@ -43,6 +43,20 @@ describe('LazyCode', () => {
 });
 
 describe('lazyComponent', () => {
+  it('loads its code when asked, once, so that its first render shows it without a fallback', async () => {
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyComponent(load, { ahead: false });
+    await Lazy.load();
+    await Lazy.load();
+    render(
+      <Suspense fallback={<p>Waiting</p>}>
+        <Lazy name="Ada" />
+      </Suspense>,
+    );
+    expect(screen.getByText('Hello Ada')).toBeDefined();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('shows the fallback while its code is on its way, and the component once it is there', async () => {
     let arrive = (): void => {};
     const Lazy = lazyComponent(

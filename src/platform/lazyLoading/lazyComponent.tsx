@@ -48,6 +48,9 @@ export interface LazyComponentOptions {
   readonly ahead: boolean | 'first';
 }
 
+/** A component whose code loads apart; `load` fetches it now, ahead of its first render and of idle time. */
+export type LazyComponent<P extends object> = ComponentType<P> & { readonly load: () => Promise<unknown> };
+
 /**
  * A component whose code `load` fetches. Until it has arrived a render suspends (the nearest Suspense shows its
  * fallback); a failed load throws to the nearest error boundary, and the next render loads again.
@@ -55,7 +58,7 @@ export interface LazyComponentOptions {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { ahead }: LazyComponentOptions,
-): ComponentType<P> {
+): LazyComponent<P> {
   const code = new LazyCode(load);
   if (ahead === 'first') loadAhead.unshift(code);
   else if (ahead) loadAhead.push(code);
@@ -70,11 +73,12 @@ export function lazyComponent<P extends object>(
       }
     });
   let suspended = waiting();
-  return function LazyComponent(props: P): ReactNode {
+  function LazyComponent(props: P): ReactNode {
     // Arrived code renders at once: a screen opened after its code came ahead shows no fallback.
     const Component = code.loaded ?? suspended;
     return <Component {...props} />;
-  };
+  }
+  return Object.assign(LazyComponent, { load: () => code.get() });
 }
 
 function idle(): Promise<void> {

@@ -52,7 +52,7 @@ async function openFixture(file: string, heading: string, shell: Shell = 'either
   return app;
 }
 
-/** The address of the next tab the app opens, the outside browser()'s. */
+/** The address of the next tab the app opens, the outside browser's. */
 async function nextOutsideTab(app: OpenApp, act: () => Promise<void>): Promise<string> {
   const [tab] = await Promise.all([app.context.waitForEvent('page'), act()]);
   await tab.waitForLoadState('domcontentloaded');
@@ -82,17 +82,17 @@ describe('a content page in its web view', () => {
     },
   );
 
-  it.each<[string, string, Shell]>([
-    ['while the page is parsing', 'parsing.html', 'made ahead'],
-    ['while the page is parsing', 'parsing.html', 'made at the opening'],
-    ['when its document has been parsed', 'contentloaded.html', 'made ahead'],
-    ['when its document has been parsed', 'contentloaded.html', 'made at the opening'],
+  it.each<[string, Shell, string]>([
+    ['while the page is parsing', 'made ahead', 'parsing.html'],
+    ['while the page is parsing', 'made at the opening', 'parsing.html'],
+    ['when its document has been parsed', 'made ahead', 'contentloaded.html'],
+    ['when its document has been parsed', 'made at the opening', 'contentloaded.html'],
   ])(
     'puts a navigation its script makes %s to the link rule: the outside address opens outside, never in the frame (shell %s)',
-    async (_, file, shell) => {
+    async (_, shell, file) => {
       const app = await openFixture('index.html', 'Test pages', shell);
       const address = await nextOutsideTab(app, () => follow(app.page, file));
-      // The browser() names only the outside page's origin when it stops a page's own navigation.
+      // The browser names only the outside page's origin when it stops a page's own navigation.
       expect(new URL(address).origin).toBe('https://example.org');
       // The page that tried to leave while it loaded is not shown again: it would only try again.
       await expect.poll(() => shown(app.page)).toEqual(['Getting Started', ERROR_PAGE]);
@@ -137,7 +137,7 @@ describe('a content page in its web view', () => {
     await child.getByRole('heading', { name: 'Next' }).waitFor();
     expect(await shown(page)).toEqual(['Getting Started', 'Frames']);
 
-    // The frame whose script leaves while parsing is stopped by the browser(), and the data document is not shown.
+    // The frame whose script leaves while parsing is stopped by the browser, and the data document is not shown.
     await settle(page);
     expect(app.outsideLoads).toEqual([]);
     expect(page.frames().filter((frame) => /^(https?:\/\/example|data:)/.test(frame.url()))).toEqual([]);

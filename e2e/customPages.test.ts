@@ -84,7 +84,7 @@ describe('content pages', () => {
     await expect.poll(() => shown(page)).toEqual(['Getting Started', 'Getting Started']);
   });
 
-  it('loads a relative link in place, and the browser() back walks the page before it closes the screen', async () => {
+  it('loads a relative link in place, and the browser back walks the page before it closes the screen', async () => {
     const page = await openApp();
     await openGearChecklist(page);
     await webView(page).locator('#relative-more').tap();

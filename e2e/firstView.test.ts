@@ -93,7 +93,7 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * The share of pixels in the top `rows` rows of two same-sized PNG screenshots whose colours differ by more than
- * a little in any channel, worked out by the browser()'s own image decoder.
+ * a little in any channel, worked out by the browser's own image decoder.
  */
 async function differingShare(page: Page, first: Buffer, second: Buffer, rows: number): Promise<number> {
   return page.evaluate(

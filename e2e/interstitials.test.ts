@@ -117,7 +117,7 @@ describe('interstitials between screens', () => {
     await page.context().close();
   });
 
-  it('close with the browser() back without leaving the screen beneath', async () => {
+  it('close with the browser back without leaving the screen beneath', async () => {
     const page = await openHome(userWithAds());
     const headedTo = await navigateUntilInterstitial(page);
     expect(headedTo).toBeDefined();

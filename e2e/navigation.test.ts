@@ -37,7 +37,7 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 describe('walking the route table', () => {
-  it('reaches every screen from the drawer and leaves it with the browser() back', async () => {
+  it('reaches every screen from the drawer and leaves it with the browser back', async () => {
     const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await openHome(page);

@@ -28,7 +28,7 @@ describe('the builder-service client', () => {
     const [ping] = await builderServiceRequests(baseUrl);
     expect(ping?.query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
 
-    // What the browser() does when the user switches away from the tab and back.
+    // What the browser does when the user switches away from the tab and back.
     for (const state of ['hidden', 'visible']) {
       await page.evaluate((visibilityState) => {
         Object.defineProperty(document, 'visibilityState', { value: visibilityState, configurable: true });

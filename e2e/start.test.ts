@@ -45,12 +45,12 @@ describe('start', () => {
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
-        throw new Error('thrown by a browser() test');
+        throw new Error('thrown by a browser test');
       });
     });
     await expect
       .poll(async () =>
-        (await crashReports()).find((event) => event.message.includes('thrown by a browser() test')),
+        (await crashReports()).find((event) => event.message.includes('thrown by a browser test')),
       )
       .toMatchObject({ release: 'com.mirelund.guidevideo+1.0.1+1001@2.41.6', user: { id: '4821937' } });
     await context.close();

@@ -31,7 +31,7 @@ const atOnce: Presses = (page, times) =>
     for (let press = 0; press < count; press++) history.back();
   }, times);
 
-/** Presses of the browser()'s back button while a long task holds the page's main thread. */
+/** Presses of the browser's back button while a long task holds the page's main thread. */
 const whileBusy: Presses = async (page, times) => {
   const browserSide = await page.context().newCDPSession(page);
   const busy = page.evaluate(() => {
@@ -40,7 +40,7 @@ const whileBusy: Presses = async (page, times) => {
   });
   await page.waitForTimeout(50);
   for (let press = 0; press < times; press++) {
-    // The browser() counts each press from where the one before it is going.
+    // The browser counts each press from where the one before it is going.
     const { currentIndex, entries } = await browserSide.send('Page.getNavigationHistory');
     const entry = entries[currentIndex - 1];
     if (entry) await browserSide.send('Page.navigateToHistoryEntry', { entryId: entry.id });
@@ -49,7 +49,7 @@ const whileBusy: Presses = async (page, times) => {
   await browserSide.detach();
 };
 
-describe('the browser() back button', () => {
+describe('the browser back button', () => {
   it.each([
     ['within a few milliseconds', atOnce],
     ['while the main thread is busy', whileBusy],

@@ -2,7 +2,6 @@
 // without targeting, so no request options appear here. Answers come back through the callbacks given.
 
 import type { AttachableAdView } from './adView.ts';
-import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import type { NativeAdCustomOptions } from './nativeAdFactory.ts';
 import { TestAdNetwork } from './webStandInAdNetwork.ts';
 import { Singleton } from '../state/singleton.ts';
@@ -100,7 +99,5 @@ export interface AdMobSdk {
   createNativeAd(request: AdMobNativeAdRequest): AdMobNativeAd;
 }
 
-/** The AdMob SDK in use: the plugin's on a phone, the test-ad network's on the web. */
-export const adMobSdk = new Singleton<AdMobSdk>(() =>
-  isNativePlatform() ? phoneServices().adMob : TestAdNetwork.instance.adMob,
-);
+/** The test-ad network's AdMob on the web; on a phone the start-up puts in the plugin's. */
+export const adMobSdk = new Singleton<AdMobSdk>(() => TestAdNetwork.instance.adMob);

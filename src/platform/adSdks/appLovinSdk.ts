@@ -2,7 +2,6 @@
 // whole app: every interstitial event goes to the listener installed last.
 
 import type { AttachableAdView } from './adView.ts';
-import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import { TestAdNetwork } from './webStandInAdNetwork.ts';
 import { Singleton } from '../state/singleton.ts';
 
@@ -62,7 +61,5 @@ export interface AppLovinSdk {
   ): AttachableAdView;
 }
 
-/** The AppLovin MAX SDK in use: one with no fill on a phone, the test-ad network's on the web. */
-export const appLovinSdk = new Singleton<AppLovinSdk>(() =>
-  isNativePlatform() ? phoneServices().appLovin : TestAdNetwork.instance.appLovin,
-);
+/** The test-ad network's AppLovin MAX on the web; on a phone the start-up puts in one with no fill. */
+export const appLovinSdk = new Singleton<AppLovinSdk>(() => TestAdNetwork.instance.appLovin);

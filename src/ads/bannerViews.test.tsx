@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
-import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import type { BannerUnitListener } from '../definition/adListeners.ts';

@@ -9,8 +9,7 @@ import {
   type AdNetworkName,
   type InterstitialKindName,
 } from '../definition/adUnits.ts';
-import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
-import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import { freshTestAdNetwork } from '../testing/freshTestAdNetwork.ts';
 import {

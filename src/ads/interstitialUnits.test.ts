@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  adMobSdk,
-  type AdMobFullScreenCallbacks,
-  type AdMobInterstitialAd,
-  type AdMobInterstitialLoadCallbacks,
-  type AdMobSdk,
+import type {
+  AdMobFullScreenCallbacks,
+  AdMobInterstitialAd,
+  AdMobInterstitialLoadCallbacks,
+  AdMobSdk,
 } from '../platform/adSdks/adMobSdk.ts';
-import {
-  appLovinSdk,
-  type AppLovinInterstitialListener,
-  type AppLovinSdk,
-} from '../platform/adSdks/appLovinSdk.ts';
+import type { AppLovinInterstitialListener, AppLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import type { InterstitialUnitListener } from '../definition/adListeners.ts';
 import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../definition/adUnits.ts';
 import { ADMOB_QUIET_PERIOD_MS } from './interstitialUnits.ts';

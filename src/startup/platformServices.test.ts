@@ -28,7 +28,7 @@ interface Choice {
 const CHOICES: readonly Choice[] = [
   {
     service: 'the AdMob SDK',
-    chosen: async () => (await import('../platform/adSdks/adMobSdk.ts')).adMobSdk.instance,
+    chosen: async () => (await import('../platform/adSdks/adSdks.ts')).adMobSdk.instance,
     phone: ["the plugin's", async () => (await import('../platform/adSdks/pluginAdMob.ts')).PluginAdMob],
     web: [
       "the test-ad network's",
@@ -37,7 +37,7 @@ const CHOICES: readonly Choice[] = [
   },
   {
     service: 'the AppLovin MAX SDK',
-    chosen: async () => (await import('../platform/adSdks/appLovinSdk.ts')).appLovinSdk.instance,
+    chosen: async () => (await import('../platform/adSdks/adSdks.ts')).appLovinSdk.instance,
     phone: [
       'one with no fill',
       async () => (await import('../platform/adSdks/noFillAppLovin.ts')).NoFillAppLovin,

@@ -3,8 +3,7 @@
 // of their own so that none of their code reaches the web build's first screen.
 
 import { Capacitor } from '@capacitor/core';
-import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
-import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import { consentForm } from '../platform/consentForm/consentForm.ts';
 import { trackingPermission } from '../platform/consentForm/trackingPermission.ts';
 import { appLifecycle } from '../platform/device/appLifecycle.ts';

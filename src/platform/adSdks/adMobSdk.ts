@@ -3,8 +3,6 @@
 
 import type { AttachableAdView } from './adView.ts';
 import type { NativeAdCustomOptions } from './nativeAdFactory.ts';
-import { TestAdNetwork } from './webStandInAdNetwork.ts';
-import { Singleton } from '../state/singleton.ts';
 
 interface AdMobAdapterStatus {
   readonly description: string;
@@ -98,6 +96,3 @@ export interface AdMobSdk {
   createBanner(request: AdMobBannerRequest): AdMobBannerAd;
   createNativeAd(request: AdMobNativeAdRequest): AdMobNativeAd;
 }
-
-/** The test-ad network's AdMob on the web; on a phone the start-up puts in the plugin's. */
-export const adMobSdk = new Singleton<AdMobSdk>(() => TestAdNetwork.instance.adMob);

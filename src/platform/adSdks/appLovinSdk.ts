@@ -2,8 +2,6 @@
 // whole app: every interstitial event goes to the listener installed last.
 
 import type { AttachableAdView } from './adView.ts';
-import { TestAdNetwork } from './webStandInAdNetwork.ts';
-import { Singleton } from '../state/singleton.ts';
 
 /** A plain value as the SDK hands it over from the platform side. */
 export type PlainValue = string | number | boolean | null | readonly PlainValue[] | PlainMap;
@@ -60,6 +58,3 @@ export interface AppLovinSdk {
     listener: AppLovinBannerListener,
   ): AttachableAdView;
 }
-
-/** The test-ad network's AppLovin MAX on the web; on a phone the start-up puts in one with no fill. */
-export const appLovinSdk = new Singleton<AppLovinSdk>(() => TestAdNetwork.instance.appLovin);

@@ -6,7 +6,7 @@
 // navigator in turn; when it has nothing left to pop, the browser goes back past the guards and the app's
 // entry, leaving the app.
 
-import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../guardedScope/guardedScope.ts';
 import type { BackOutcome } from './navigator.ts';
 
 export interface SystemBackTarget {

@@ -4,7 +4,7 @@ import { ScreenDashboardButton } from '../../definition/tiles.ts';
 import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
-import { inIdleTime } from '../../platform/ui/idleTime.ts';
+import { inIdleTime } from '../../platform/lazyLoading/idleTime.ts';
 import { screenThemeOf } from './pageFrameRules.ts';
 
 const PageFrameWarmUp = lazy(async () => ({

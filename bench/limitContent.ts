@@ -1,8 +1,13 @@
 // What the limit page shows, read from the app's own definition: the home dashboard's title, colours and tiles,
 // and for each tile the title and content page of the screen it opens.
 
-import { CustomPageRecord, DashboardRecord } from '../src/definition/screenRecords.ts';
-import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
+import {
+  CustomPageRecord,
+  DashboardRecord,
+  NativeAdCard,
+  ScreenDashboardButton,
+  type DashboardTile,
+} from '../src/definition/screenRecords.ts';
 import { assetUrl } from '../src/screens/backgroundDecoration.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { buildAppSettings } from '../src/startup/buildAppSettings.ts';

@@ -7,8 +7,11 @@ import type {
 } from '../platform/adSdks/adMobSdk.ts';
 import type { AppLovinInterstitialListener, AppLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
 import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
-import type { InterstitialUnitListener } from '../definition/adListeners.ts';
-import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../definition/adUnits.ts';
+import {
+  AdMobInterstitialUnit,
+  AppLovinInterstitialUnit,
+  type InterstitialUnitListener,
+} from '../definition/adUnits.ts';
 import { ADMOB_QUIET_PERIOD_MS } from './interstitialUnits.ts';
 
 const T = Date.UTC(2026, 11, 26, 12);

@@ -2,7 +2,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { TextStyle } from '../../definition/theme/textStyle.ts';
-import { DashboardButton, type ScreenDashboardButton } from '../../definition/tiles.ts';
+import { DashboardButton, type ScreenDashboardButton } from '../../definition/screenRecords.ts';
 import { reportToGuardedScope } from '../../platform/guardedScope/guardedScope.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { NavigationHookRegistry, openScreen } from '../../shell/navigationHookRegistry.ts';

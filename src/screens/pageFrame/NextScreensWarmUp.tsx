@@ -1,6 +1,10 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CustomPageRecord, type DashboardRecord, type ScreenRecord } from '../../definition/screenRecords.ts';
-import { ScreenDashboardButton } from '../../definition/tiles.ts';
+import {
+  CustomPageRecord,
+  ScreenDashboardButton,
+  type DashboardRecord,
+  type ScreenRecord,
+} from '../../definition/screenRecords.ts';
 import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';

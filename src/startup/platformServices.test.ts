@@ -96,9 +96,9 @@ describe.each([
   ['on the web', false, 'web'],
   ['on a phone', true, 'phone'],
 ] as const)('%s', (_platform, native, side) => {
-  it.each(CHOICES.map(({ service, chosen, [side]: [name, kind] }) => [service, name, chosen, kind] as const))(
-    'picks for %s %s',
-    async (_service, _name, chosen, kind) => {
+  it.each(CHOICES.map(({ service, chosen, [side]: [name, kind] }) => [name, service, chosen, kind] as const))(
+    'picks %s for %s',
+    async (_name, _service, chosen, kind) => {
       // The AdMob plugin has no native side here and says so.
       vi.spyOn(console, 'debug').mockImplementation(() => {});
       await choose(native);

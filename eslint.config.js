@@ -77,10 +77,14 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    // Run-time import circles: a module's imports must be able to finish before it runs.
+    // No module may reach itself through its imports. Type-only imports count, as do dynamic ones: a circle
+    // through interfaces or a lazily loaded chunk tangles the modules for a reader as much as one that runs.
+    // Folders that import each other are caught beside ESLint (server/lint/folderCircles.ts).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true, allowUnsafeDynamicCyclicDependency: false }],
+    },
   },
   {
     // Production code never leans on what only tests use; below startup/ the layer rules say so too.

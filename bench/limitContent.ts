@@ -3,8 +3,13 @@
 
 import { LAUNCH_NOTICE_SHOWN_KEY } from '../src/consent/privacyNotice.ts';
 import { decodeBase64Utf8 } from '../src/definition/base64Text.ts';
-import { CustomPageRecord, DashboardRecord } from '../src/definition/screenRecords.ts';
-import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
+import {
+  CustomPageRecord,
+  DashboardRecord,
+  NativeAdCard,
+  ScreenDashboardButton,
+  type DashboardTile,
+} from '../src/definition/screenRecords.ts';
 import { CONSENT_STATUS_KEY } from '../src/platform/consentForm/consentForm.ts';
 import { CONSENT_DIALOG_TITLE } from '../src/platform/consentForm/WebConsentDialog.tsx';
 import { assetUrl } from '../src/screens/backgroundDecoration.ts';

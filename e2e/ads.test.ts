@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
-import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
+import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../src/definition/screenRecords.ts';
 import type { TestAdArrangement } from '../src/platform/adSdks/webStandInAdArrangement.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { newPhoneContext, RETURNING_USER } from './browser.ts';

@@ -2,8 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
-import { CustomPageRecord } from '../src/definition/screenRecords.ts';
-import { DashboardButton, NativeAdCard } from '../src/definition/tiles.ts';
+import { CustomPageRecord, DashboardButton, NativeAdCard } from '../src/definition/screenRecords.ts';
 
 const dist = resolve(import.meta.dirname, '..', 'dist-e2e');
 

@@ -3,8 +3,11 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
-import { CustomPageRecord } from '../src/definition/screenRecords.ts';
-import { ScreenDashboardButton, type DashboardTile } from '../src/definition/tiles.ts';
+import {
+  CustomPageRecord,
+  ScreenDashboardButton,
+  type DashboardTile,
+} from '../src/definition/screenRecords.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { newPhoneContext } from './browser.ts';
 import { sharedBrowser } from './sharedBrowser.ts';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
-import { DashboardButton } from '../src/definition/tiles.ts';
+import { DashboardButton } from '../src/definition/screenRecords.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { newPhoneContext, RETURNING_USER, type StoredEntries } from './browser.ts';
 import { sharedBrowser } from './sharedBrowser.ts';

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { SHOW_WITHOUT_REPORT_TIMEOUT_MS } from '../src/ads/interstitialManager.ts';
 import { AppDefinition } from '../src/definition/appDefinition.ts';
-import { ScreenDashboardButton } from '../src/definition/tiles.ts';
+import { ScreenDashboardButton } from '../src/definition/screenRecords.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { newPhoneContext, RETURNING_USER, type StoredEntries } from './browser.ts';
 import { sharedBrowser } from './sharedBrowser.ts';

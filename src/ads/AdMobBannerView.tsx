@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
-import { adMobSdk, STANDARD_BANNER_SIZE, type AdMobBannerAd } from '../platform/adSdks/adMobSdk.ts';
+import { STANDARD_BANNER_SIZE, type AdMobBannerAd } from '../platform/adSdks/adMobSdk.ts';
+import { adMobSdk } from '../platform/adSdks/adSdks.ts';
 import { AdViewHost } from '../platform/adSdks/AdViewHost.tsx';
 import { developerLog } from '../platform/log/log.ts';
 

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
-import { adMobSdk, type AdMobNativeAd, type AdMobNativeAdListener } from '../platform/adSdks/adMobSdk.ts';
+import type { AdMobNativeAd, AdMobNativeAdListener } from '../platform/adSdks/adMobSdk.ts';
+import { adMobSdk } from '../platform/adSdks/adSdks.ts';
 import { AdViewHost } from '../platform/adSdks/AdViewHost.tsx';
 import { afterNextFrame } from '../platform/ui/frames.ts';
 import { NATIVE_AD_FACTORY_ID } from '../platform/adSdks/nativeAdFactory.ts';

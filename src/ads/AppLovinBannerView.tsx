@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, type CSSProperties, type ReactNode } from 'react';
-import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { appLovinSdk } from '../platform/adSdks/adSdks.ts';
 
 export interface AppLovinBannerViewProps {
   /** The AppLovin MAX ad unit id of the unit that made the view. */

@@ -2,8 +2,7 @@
 // SDK's own start-up carries on in the background, and loading ads does not wait for it. A late answer is
 // not listed.
 
-import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
-import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import { consoleLog } from '../platform/log/log.ts';
 import { textForm } from '../platform/log/textForm.ts';
 

@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { pickUnitOfKinds, type RandomSource } from './adChoice.ts';
-import type { BannerUnitListener } from '../definition/adListeners.ts';
-import type { BannerAdUnit } from '../definition/adUnits.ts';
+import type { BannerAdUnit, BannerUnitListener } from '../definition/adUnits.ts';
 import { Singleton } from '../platform/state/singleton.ts';
 
 export class BannerManager implements NavigationHook, BannerUnitListener {

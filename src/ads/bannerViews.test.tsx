@@ -1,11 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
-import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import { DEFAULT_LATENCY_MS, type TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
-import type { BannerUnitListener } from '../definition/adListeners.ts';
-import { AdMobBannerUnit, AppLovinBannerUnit, type BannerAdUnit } from '../definition/adUnits.ts';
+import {
+  AdMobBannerUnit,
+  AppLovinBannerUnit,
+  type BannerAdUnit,
+  type BannerUnitListener,
+} from '../definition/adUnits.ts';
 
 let network: TestAdNetwork;
 let listener: { onBannerEvent: ReturnType<typeof vi.fn<BannerUnitListener['onBannerEvent']>> };

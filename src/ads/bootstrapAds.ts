@@ -21,15 +21,18 @@ export interface AdsPlatform {
   readonly consent: () => ConsentManager;
 }
 
-const devicePlatform: AdsPlatform = {
-  device: deviceInfo,
-  tracking: trackingPermission,
-  consent: () => ConsentManager.instance,
-};
+// Asked for as the start-up runs, after the start-up has put the platform's services in place.
+function devicePlatform(): AdsPlatform {
+  return {
+    device: deviceInfo,
+    tracking: trackingPermission.instance,
+    consent: () => ConsentManager.instance,
+  };
+}
 
 export async function bootstrapAds(
   settings: AppSettings,
-  platform: AdsPlatform = devicePlatform,
+  platform: AdsPlatform = devicePlatform(),
 ): Promise<void> {
   const interstitialManager = new InterstitialManager();
   // The build's interval comes first, so the service's reply to the first ping, which can come while the

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
 import type { CustomPageRecord } from '../definition/screenRecords.ts';
-import type { InterstitialUnitListener } from '../definition/adListeners.ts';
 import {
   AdMobInterstitialUnit,
   AppLovinInterstitialUnit,
   InterstitialAdUnit,
   type AdNetworkName,
   type InterstitialKindName,
+  type InterstitialUnitListener,
 } from '../definition/adUnits.ts';
-import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
-import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import { freshTestAdNetwork } from '../testing/freshTestAdNetwork.ts';
 import {

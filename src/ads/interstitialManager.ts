@@ -6,11 +6,11 @@ import { SetOnce } from '../platform/state/setOnce.ts';
 import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { randomIntInRange } from '../utilities/sharedUtilities.ts';
-import type { InterstitialUnitListener } from '../definition/adListeners.ts';
 import {
   AppLovinInterstitialUnit,
   type AdNetworkName,
   type InterstitialAdUnit,
+  type InterstitialUnitListener,
 } from '../definition/adUnits.ts';
 
 /**

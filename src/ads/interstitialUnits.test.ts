@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  adMobSdk,
-  type AdMobFullScreenCallbacks,
-  type AdMobInterstitialAd,
-  type AdMobInterstitialLoadCallbacks,
-  type AdMobSdk,
+import type {
+  AdMobFullScreenCallbacks,
+  AdMobInterstitialAd,
+  AdMobInterstitialLoadCallbacks,
+  AdMobSdk,
 } from '../platform/adSdks/adMobSdk.ts';
+import type { AppLovinInterstitialListener, AppLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import {
-  appLovinSdk,
-  type AppLovinInterstitialListener,
-  type AppLovinSdk,
-} from '../platform/adSdks/appLovinSdk.ts';
-import type { InterstitialUnitListener } from '../definition/adListeners.ts';
-import { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../definition/adUnits.ts';
+  AdMobInterstitialUnit,
+  AppLovinInterstitialUnit,
+  type InterstitialUnitListener,
+} from '../definition/adUnits.ts';
 import { ADMOB_QUIET_PERIOD_MS } from './interstitialUnits.ts';
 
 const T = Date.UTC(2026, 11, 26, 12);

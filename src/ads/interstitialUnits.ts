@@ -3,12 +3,9 @@
 // failed to show, so that the navigation waiting for it can go on.
 
 import type { AdMobInterstitialUnit, AppLovinInterstitialUnit } from '../definition/adUnits.ts';
-import {
-  adMobSdk,
-  type AdMobFullScreenCallbacks,
-  type AdMobInterstitialAd,
-} from '../platform/adSdks/adMobSdk.ts';
-import { appLovinSdk, type AppLovinInterstitialListener } from '../platform/adSdks/appLovinSdk.ts';
+import type { AdMobFullScreenCallbacks, AdMobInterstitialAd } from '../platform/adSdks/adMobSdk.ts';
+import type { AppLovinInterstitialListener } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import { consoleLog, developerLog } from '../platform/log/log.ts';
 
 /** After a failed AdMob load, no load is made for this long. */

@@ -7,7 +7,7 @@ import buildSettings from 'virtual:build-settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition, type PageIndex } from '../definition/appDefinition.ts';
 import type { AppSettings } from '../definition/appSettings.ts';
-import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
+import { adMobSdk } from '../platform/adSdks/adSdks.ts';
 import type { TestAdArrangement } from '../platform/adSdks/webStandInAdArrangement.ts';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';

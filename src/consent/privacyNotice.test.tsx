@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRIVACY_NOTICE_TEXTS, PrivacyNoticeTexts } from '../definition/appSettings.ts';
 import { FormatError } from '../definition/base64Text.ts';
 import { afterNextFrame } from '../platform/ui/frames.ts';
-import { runGuarded, type GuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { runGuarded, type GuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import { setDebugPrintHook } from '../platform/log/log.ts';
 import { Navigator, NavigatorKey } from '../platform/navigation/navigator.ts';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';

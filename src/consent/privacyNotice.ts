@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { decodeBase64Utf8 } from '../definition/base64Text.ts';
 import type { PrivacyNoticeTexts } from '../definition/appSettings.ts';
 import { afterNextFrame } from '../platform/ui/frames.ts';
-import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import { debugPrint } from '../platform/log/log.ts';
 import { DialogRoute, type Navigator, type NavigatorKey } from '../platform/navigation/navigator.ts';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences/preferences.ts';

@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import type { AdMobInterstitialAd } from '../platform/adSdks/adMobSdk.ts';
 import { SetOnce } from '../platform/state/setOnce.ts';
 import { Singleton } from '../platform/state/singleton.ts';
-import type { BannerUnitListener, InterstitialUnitListener } from './adListeners.ts';
 
 export type BannerKindName = 'adMobBanner' | 'applovinBanner';
 export type InterstitialKindName = 'adMobInterstitial' | 'applovinInterstitial';
@@ -15,6 +14,20 @@ export type NativeKindName = 'adMobNative';
 
 /** The network words by which the builder service switches networks. */
 export type AdNetworkName = 'admob' | 'applovin';
+
+// How units report to their managers. Each unit gets its listener once, during the ads start-up.
+
+export interface InterstitialUnitListener {
+  /** The unit's interstitial has left the screen, or failed to show. */
+  onAdClosed(unit: InterstitialAdUnit): void;
+  /** The unit's interstitial, shown under `request` (see `InterstitialAdUnit.show`), has made an impression. */
+  onAdImpression(unit: InterstitialAdUnit, request: number): void;
+}
+
+export interface BannerUnitListener {
+  /** The unit's banner made an impression (AdMob) or loaded (AppLovin MAX). */
+  onBannerEvent(unit: BannerAdUnit): void;
+}
 
 /** What the ad networks do with the units. */
 export interface AdUnitOperations {

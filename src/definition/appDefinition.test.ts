@@ -16,10 +16,17 @@ import { DrawerDivider, DrawerItem } from './drawer.ts';
 import { EdgeInsets } from './theme/edgeInsets.ts';
 import { IconTheme } from './theme/iconTheme.ts';
 import { AboutScreenDefinition, CustomPageDefinition, type ScreenDefinition } from './screenDefinitions.ts';
-import { CustomPageRecord, DashboardRecord, type ScreenRecord } from './screenRecords.ts';
+import {
+  CustomPageRecord,
+  DashboardButton,
+  DashboardRecord,
+  NativeAdCard,
+  ScreenDashboardButton,
+  type DashboardTile,
+  type ScreenRecord,
+} from './screenRecords.ts';
 import { BorderSide } from './theme/shape.ts';
 import { TextStyle } from './theme/textStyle.ts';
-import { DashboardButton, NativeAdCard, ScreenDashboardButton, type DashboardTile } from './tiles.ts';
 
 const HOME_ROUTE = '/dashboard_1658712592_c3e91cbc30';
 const SECOND_ROUTE = '/dashboard_1658713683_8c0bf8c94d';

@@ -41,8 +41,13 @@ import {
   DashboardRecord,
   DashboardTileRef,
   IconGlyph,
+  initNativeAdCard,
+  initScreenDashboardButton,
   NativeAdSettings,
   SearchType,
+  type DashboardTile,
+  type NativeAdCard,
+  type ScreenDashboardButton,
   type ScreenRecord,
   type ScreenRecordFields,
 } from './screenRecords.ts';
@@ -50,13 +55,6 @@ import { BorderSide, RoundedRectangleBorder } from './theme/shape.ts';
 import { TextStyle } from './theme/textStyle.ts';
 import type { AppTheme } from './theme/theme.ts';
 import { buildAppTheme, buildColorScheme, buildScreenTheme } from './theme/themeBuilders.ts';
-import {
-  initNativeAdCard,
-  initScreenDashboardButton,
-  type DashboardTile,
-  type NativeAdCard,
-  type ScreenDashboardButton,
-} from './tiles.ts';
 import { webFontStyle } from './theme/webFont.ts';
 
 /** A custom page by its place in `AppDefinition.screens`. */

@@ -5,8 +5,7 @@ import {
   DashboardDefinition,
   MissingValueError,
 } from './screenDefinitions.ts';
-import type { AboutScreenRecord, CustomPageRecord, DashboardRecord } from './screenRecords.ts';
-import type { DashboardTile } from './tiles.ts';
+import type { AboutScreenRecord, CustomPageRecord, DashboardRecord, DashboardTile } from './screenRecords.ts';
 
 // Definitions only hold their records and tiles; stand-ins with a route and a key are enough.
 const about = { route: '/about' } as unknown as AboutScreenRecord;

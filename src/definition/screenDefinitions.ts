@@ -1,8 +1,13 @@
 // The route table's entries: each holds its screen's record and the dashboard tiles stored with it, and says
 // which kind of screen it is; the shell builds the view with the builder of that kind.
 
-import type { AboutScreenRecord, CustomPageRecord, DashboardRecord, ScreenRecord } from './screenRecords.ts';
-import type { DashboardTile } from './tiles.ts';
+import type {
+  AboutScreenRecord,
+  CustomPageRecord,
+  DashboardRecord,
+  DashboardTile,
+  ScreenRecord,
+} from './screenRecords.ts';
 
 /** A value that should be there is not. */
 export class MissingValueError extends Error {

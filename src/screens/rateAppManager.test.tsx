@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { RateAppSettings } from '../definition/appSettings.ts';
-import { runGuarded } from '../platform/crashReporting/guardedScope.ts';
+import { runGuarded } from '../platform/guardedScope/guardedScope.ts';
 import { DialogRoute, Navigator } from '../platform/navigation/navigator.ts';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import { preferenceStore } from '../platform/preferences/preferences.ts';

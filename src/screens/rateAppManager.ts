@@ -2,7 +2,7 @@
 // the prompt exists at all; the screens ask after each frame whether to show it.
 
 import type { AppSettings, RateAppSettings } from '../definition/appSettings.ts';
-import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
 import type { RateDialog, RateDialogFactory } from '../platform/rateDialog/rateDialog.ts';
 import { createRateDialog } from '../platform/rateDialog/rateDialogComponent.ts';

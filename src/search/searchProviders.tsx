@@ -3,7 +3,7 @@
 
 import { createContext, use, useCallback, type ReactNode } from 'react';
 import { HolderKey, HolderProvider } from '../platform/state/HolderProvider.tsx';
-import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import { useSearchContext } from './searchContext.ts';
 import { SearchModel } from './searchModel.ts';
 import type { SearchSource } from './searchSource.ts';

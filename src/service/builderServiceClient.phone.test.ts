@@ -38,16 +38,20 @@ beforeEach(() => {
 it('on a phone, pings the service through native HTTP and applies its reply', async () => {
   const native = new FakeNativeHttp();
   vi.doMock('@capacitor/core', () =>
-    capacitorOverFakeAndroidBridge({ CapacitorHttp: { get: native.get.bind(native) } }),
+    capacitorOverFakeAndroidBridge({
+      CapacitorHttp: { get: native.get.bind(native) },
+      // The phone's lifecycle listens to the app plugin from the start.
+      App: { addListener: () => Promise.resolve('app-state') },
+    }),
   );
   const webFetch = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
   vi.stubGlobal('fetch', webFetch);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   // The AdMob plugin, loaded with the phone services, has no native side here and says so.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const { loadPhoneServices } = await import('../platform/phone/nativePlatform.ts');
+  const { putPlatformServices } = await import('../startup/platformServices.ts');
   const { BuilderServiceClient } = await import('./builderServiceClient.ts');
-  await loadPhoneServices();
+  await putPlatformServices();
 
   const intervals: unknown[] = [];
   const lifecycle = new FakeAppLifecycle();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { runGuarded, type GuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { runGuarded, type GuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import { PageReadAhead } from '../platform/webView/webViewReadAhead.ts';
 import {
   closeDrawerAndOpenScreen,

@@ -1,5 +1,5 @@
 import { CustomPageRecord, type ScreenRecord } from '../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
 import { Singleton } from '../platform/state/singleton.ts';
 import { PageReadAhead } from '../platform/webView/webViewReadAhead.ts';

@@ -1,6 +1,6 @@
 import type { AppSettings } from '../definition/appSettings.ts';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import type { NavigatorObserver, Route } from '../platform/navigation/navigator.ts';
 import { setPreferredOrientations, type DeviceOrientation } from '../platform/device/screenOrientation.ts';
 import type { NavigationHookRegistry } from './navigationHookRegistry.ts';

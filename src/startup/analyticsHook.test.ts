@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runGuarded } from '../platform/crashReporting/guardedScope.ts';
+import { runGuarded } from '../platform/guardedScope/guardedScope.ts';
 import { type PreferenceStore, preferenceStore } from '../platform/preferences/preferences.ts';
 import { AnalyticsHook, ANALYTICS_ENABLED_KEY } from './analyticsHook.ts';
 import { MemoryPreferenceStore } from '../testing/memoryPreferenceStore.ts';

@@ -1,5 +1,5 @@
 import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import { preferenceStore } from '../platform/preferences/preferences.ts';
 import type { NavigationHook } from '../shell/navigationHookRegistry.ts';
 import { Singleton } from '../platform/state/singleton.ts';

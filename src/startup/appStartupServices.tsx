@@ -1,7 +1,6 @@
 import buildSettings from 'virtual:build-settings';
 import { bootstrapAds } from '../ads/bootstrapAds.ts';
 import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
-import { loadPhoneServices } from '../platform/phone/nativePlatform.ts';
 import { startFirebaseDefaultApp } from '../platform/firebase/firebase.ts';
 import { showStartupFailure } from '../platform/firstView/startupFailure.ts';
 import { attachRootView } from '../platform/ui/uiBinding.tsx';
@@ -12,6 +11,7 @@ import { AnalyticsHook } from './analyticsHook.ts';
 import { ComposedAppRoot } from './composedAppRoot.tsx';
 import { buildNativeAdSlot } from './nativeAdSlots.ts';
 import { warmUpWhileAdsStart } from './startupWarmUp.tsx';
+import { putPlatformServices } from './platformServices.ts';
 import type { StartupServices } from './startupSequence.ts';
 
 /** The app's own parts, as the start-up sequence drives them. */
@@ -21,7 +21,7 @@ export function appStartupServices(): StartupServices {
     crashReporter: crashReporter.instance,
     // The phone's platform services are in place before the ads start-up, the first to use them.
     bootstrapAds: async (settings) => {
-      await loadPhoneServices();
+      await putPlatformServices();
       endWarmUp = warmUpWhileAdsStart(settings);
       await bootstrapAds(settings);
     },

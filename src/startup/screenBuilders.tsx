@@ -3,7 +3,7 @@ import type { ScreenDefinition } from '../definition/screenDefinitions.ts';
 import { AboutScreenRecord, CustomPageRecord, DashboardRecord } from '../definition/screenRecords.ts';
 import { lazyComponent } from '../platform/lazyLoading/lazyComponent.tsx';
 import { ScrollController } from '../platform/ui/scrollController.ts';
-import { ScreenBackdrop } from '../screens/ScreenBackdrop.tsx';
+import { ScreenBackdrop } from '../screens/pageFrame/ScreenBackdrop.tsx';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
 import { useAppSettings } from '../shell/appSettingsContext.tsx';
 import { recordForRoute, type ScreenBuilders } from '../shell/routeTable.ts';

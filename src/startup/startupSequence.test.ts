@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppSettings } from '../definition/appSettings.ts';
 import type { CrashReporter, CrashReportOptions } from '../platform/crashReporting/crashReporter.ts';
-import { reportToGuardedScope, type GuardedScope } from '../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope, type GuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import { debugPrint, developerLog } from '../platform/log/log.ts';
 import type { NavigatorObserver } from '../platform/navigation/navigator.ts';
 import { NavigationHookRegistry, type NavigationHook } from '../shell/navigationHookRegistry.ts';

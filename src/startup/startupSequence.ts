@@ -4,7 +4,7 @@ import {
   reportToGuardedScope,
   runGuarded,
   type GuardedScope,
-} from '../platform/crashReporting/guardedScope.ts';
+} from '../platform/guardedScope/guardedScope.ts';
 import { developerLog, setDebugPrintHook } from '../platform/log/log.ts';
 import type { NavigationHook, NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { configureCrashReportOptions, configureCrashReportScope } from './crashReportConfig.ts';

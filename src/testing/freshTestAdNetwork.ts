@@ -1,5 +1,4 @@
-import { adMobSdk } from '../platform/adSdks/adMobSdk.ts';
-import { appLovinSdk } from '../platform/adSdks/appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from '../platform/adSdks/adSdks.ts';
 import { TestAdNetwork } from '../platform/adSdks/webStandInAdNetwork.ts';
 
 /** Drops the run's test-ad network and the two SDKs made from it, so the next use makes them anew. */

@@ -2,10 +2,7 @@
 // without targeting, so no request options appear here. Answers come back through the callbacks given.
 
 import type { AttachableAdView } from './adView.ts';
-import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import type { NativeAdCustomOptions } from './nativeAdFactory.ts';
-import { TestAdNetwork } from './webStandInAdNetwork.ts';
-import { Singleton } from '../state/singleton.ts';
 
 interface AdMobAdapterStatus {
   readonly description: string;
@@ -99,8 +96,3 @@ export interface AdMobSdk {
   createBanner(request: AdMobBannerRequest): AdMobBannerAd;
   createNativeAd(request: AdMobNativeAdRequest): AdMobNativeAd;
 }
-
-/** The AdMob SDK in use: the plugin's on a phone, the test-ad network's on the web. */
-export const adMobSdk = new Singleton<AdMobSdk>(() =>
-  isNativePlatform() ? phoneServices().adMob : TestAdNetwork.instance.adMob,
-);

@@ -2,9 +2,6 @@
 // whole app: every interstitial event goes to the listener installed last.
 
 import type { AttachableAdView } from './adView.ts';
-import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
-import { TestAdNetwork } from './webStandInAdNetwork.ts';
-import { Singleton } from '../state/singleton.ts';
 
 /** A plain value as the SDK hands it over from the platform side. */
 export type PlainValue = string | number | boolean | null | readonly PlainValue[] | PlainMap;
@@ -61,8 +58,3 @@ export interface AppLovinSdk {
     listener: AppLovinBannerListener,
   ): AttachableAdView;
 }
-
-/** The AppLovin MAX SDK in use: one with no fill on a phone, the test-ad network's on the web. */
-export const appLovinSdk = new Singleton<AppLovinSdk>(() =>
-  isNativePlatform() ? phoneServices().appLovin : TestAdNetwork.instance.appLovin,
-);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { adMobSdk } from './adMobSdk.ts';
-import { appLovinSdk } from './appLovinSdk.ts';
+import { adMobSdk, appLovinSdk } from './adSdks.ts';
 import { TestAdNetwork } from './webStandInAdNetwork.ts';
 
 afterEach(() => {

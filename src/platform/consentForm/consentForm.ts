@@ -2,7 +2,6 @@
 // dialog shown before the first screen; its status and answer are kept in the preference store, so a person
 // answers once per installation. Storing a status under "webConsentStatus" arranges the form for a test.
 
-import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import { preferenceStore } from '../preferences/preferences.ts';
 import { Singleton } from '../state/singleton.ts';
 
@@ -49,7 +48,5 @@ export class WebConsentForm implements ConsentForm {
   }
 }
 
-/** The consent form in use: the ad SDK's on a phone, the web build's own on the web. */
-export const consentForm = new Singleton<ConsentForm>(() =>
-  isNativePlatform() ? phoneServices().consentForm : new WebConsentForm(),
-);
+/** The web build's own consent form; on a phone the start-up puts in the ad SDK's. */
+export const consentForm = new Singleton<ConsentForm>(() => new WebConsentForm());

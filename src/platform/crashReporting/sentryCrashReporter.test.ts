@@ -4,7 +4,7 @@ import * as Sentry from '@sentry/browser';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createCrashIngest } from '../../../server/standIns/crashIngest.ts';
 import { configureCrashReportOptions, configureCrashReportScope } from '../../startup/crashReportConfig.ts';
-import { runGuarded } from './guardedScope.ts';
+import { runGuarded } from '../guardedScope/guardedScope.ts';
 import { Navigator } from '../navigation/navigator.ts';
 import { SentryCrashReporter } from './sentryCrashReporter.ts';
 import { appIntegrations } from './sentrySdk.ts';

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from '@capacitor/app';
 import {
   CapacitorAppLifecycle,
-  createAppLifecycle,
   WebAppLifecycle,
   type AppLifecycle,
   type AppLifecycleState,
@@ -44,14 +43,5 @@ describe('CapacitorAppLifecycle', () => {
     listener?.({ isActive: true });
     expect(addListener).toHaveBeenCalledExactlyOnceWith('appStateChange', expect.any(Function));
     expect(seen).toEqual(['first:paused', 'second:paused', 'first:resumed', 'second:resumed']);
-  });
-});
-
-describe('createAppLifecycle', () => {
-  it.each([
-    ['the app plugin on a phone', true, CapacitorAppLifecycle],
-    ["the page's visibility on the web", false, WebAppLifecycle],
-  ])('picks %s', (_case, native, kind) => {
-    expect(createAppLifecycle(native)).toBeInstanceOf(kind);
   });
 });

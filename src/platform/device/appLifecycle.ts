@@ -2,8 +2,8 @@
 // through its visibility. Both report two of the four states: the app comes to the front (resumed) or leaves
 // it (paused).
 
-import { App, type AppState } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { AppState } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Singleton } from '../state/singleton.ts';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -37,7 +37,7 @@ interface AppStatePlugin {
 
 /** On phones: the app plugin's state changes (Android: the activity resumed or stopped; iOS: active or not). */
 export class CapacitorAppLifecycle extends ObservedLifecycle {
-  constructor(plugin: AppStatePlugin = App) {
+  constructor(plugin: AppStatePlugin) {
     super();
     plugin.addListener('appStateChange', ({ isActive }) => this.notify(isActive ? 'resumed' : 'paused'));
   }
@@ -55,9 +55,5 @@ export class WebAppLifecycle extends ObservedLifecycle {
   }
 }
 
-export function createAppLifecycle(native: boolean = Capacitor.isNativePlatform()): AppLifecycle {
-  return native ? new CapacitorAppLifecycle() : new WebAppLifecycle();
-}
-
-/** The run's one lifecycle source. */
-export const appLifecycle = new Singleton<AppLifecycle>(() => createAppLifecycle());
+/** The run's one lifecycle source: the page's visibility; on a phone the start-up puts in the plugin's. */
+export const appLifecycle = new Singleton<AppLifecycle>(() => new WebAppLifecycle());

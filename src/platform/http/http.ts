@@ -1,7 +1,6 @@
 // HTTP GET for the outside services. Every request carries a time-out of the caller's, so a reply that never
 // comes ends as a failure instead of holding up whatever waits for it.
 
-import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import { Singleton } from '../state/singleton.ts';
 
 export interface HttpResponse {
@@ -26,7 +25,5 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** Capacitor's native HTTP on a phone, `fetch` on the web. */
-export const httpClient = new Singleton<HttpClient>(() =>
-  isNativePlatform() ? phoneServices().http : new FetchHttpClient(),
-);
+/** `fetch` on the web; on a phone the start-up puts in Capacitor's native HTTP. */
+export const httpClient = new Singleton<HttpClient>(() => new FetchHttpClient());

@@ -1,6 +1,5 @@
 // Opens addresses outside the app: the browser or the system's handler for mail, phone and SMS links.
 
-import { isNativePlatform, phoneServices } from '../phone/nativePlatform.ts';
 import { Singleton } from '../state/singleton.ts';
 
 export interface UrlLauncher {
@@ -47,7 +46,5 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-/** The system's launcher on a phone, the browser's on the web. */
-export const urlLauncher = new Singleton<UrlLauncher>(() =>
-  isNativePlatform() ? phoneServices().urlLauncher : new WebUrlLauncher(),
-);
+/** The browser's launcher on the web; on a phone the start-up puts in the system's. */
+export const urlLauncher = new Singleton<UrlLauncher>(() => new WebUrlLauncher());

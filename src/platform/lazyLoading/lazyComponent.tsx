@@ -4,7 +4,7 @@
 // route opened anew do: rendered again at once, it would only fail again while the network is gone.
 
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { inIdleTime } from '../ui/idleTime.ts';
+import { inIdleTime } from './idleTime.ts';
 
 /** Code that is loaded once, on first need or ahead of it. */
 export class LazyCode<T> {

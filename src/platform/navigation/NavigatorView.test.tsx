@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { runGuarded } from '../crashReporting/guardedScope.ts';
+import { runGuarded } from '../guardedScope/guardedScope.ts';
 import { DialogRoute, Navigator, NavigatorKey, PageRoute } from './navigator.ts';
 import { NavigatorView, useBackHandler, useLocalHistoryEntry, useNavigator } from './NavigatorView.tsx';
 import { lazyComponent } from '../lazyLoading/lazyComponent.tsx';

@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../guardedScope/guardedScope.ts';
 import { retryFailedLoads } from '../lazyLoading/lazyComponent.tsx';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BACK_GUARDS, FRAME_STEPS, installBrowserBack, type HistoryHost } from './browserBack.ts';
-import { runGuarded } from '../crashReporting/guardedScope.ts';
+import { runGuarded } from '../guardedScope/guardedScope.ts';
 import { Navigator, type BackOutcome } from './navigator.ts';
 
 /** An app entry; `undefined` stands for another page's. */

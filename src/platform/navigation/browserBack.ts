@@ -11,7 +11,7 @@
 // of it. So a guard goes over such steps as soon as they are seen, and once the frame is gone the history goes
 // back below them, leaving them ahead to be dropped by the next guard.
 
-import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../guardedScope/guardedScope.ts';
 import { Singleton } from '../state/singleton.ts';
 import type { BackOutcome } from './navigator.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runGuarded } from '../crashReporting/guardedScope.ts';
+import { runGuarded } from '../guardedScope/guardedScope.ts';
 import { DialogRoute, Navigator, PageRoute, type NavigatorObserver, type Route } from './navigator.ts';
 
 const homeScreen = () => 'home';

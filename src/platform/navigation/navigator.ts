@@ -3,7 +3,7 @@
 // route, such as the open drawer, without leaving the route).
 
 import type { ReactNode } from 'react';
-import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../guardedScope/guardedScope.ts';
 
 export interface RouteSettings {
   /** The route table's name for routes pushed by name; unnamed routes carry none. */

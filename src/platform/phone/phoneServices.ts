@@ -1,5 +1,6 @@
-// What serves the platform interfaces on a phone: the Capacitor plugins behind their adapters. Loaded only on
-// a native platform (nativePlatform.ts), so none of this reaches the web build's first screen.
+// What serves the platform interfaces on a phone: the Capacitor plugins behind their adapters. The start-up
+// loads this module only on a native platform and puts each service in its holder, so none of this reaches the
+// web build's first screen.
 
 import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
 import { InAppReview } from '@capacitor-community/in-app-review';
@@ -10,9 +11,10 @@ import type { AdMobSdk } from '../adSdks/adMobSdk.ts';
 import type { AppLovinSdk } from '../adSdks/appLovinSdk.ts';
 import { DomBannerHostWatcher } from '../adSdks/bannerHostWatcher.ts';
 import { AppLauncherUrlLauncher } from '../launcher/appLauncherUrlLauncher.ts';
-import type { SystemBackTarget } from '../navigation/browserBack.ts';
 import type { ConsentForm } from '../consentForm/consentForm.ts';
+import { CapacitorAppLifecycle, type AppLifecycle } from '../device/appLifecycle.ts';
 import { installHardwareBack, type BackButtonPluginCalls } from '../navigation/hardwareBack.ts';
+import type { SystemBackInstaller } from '../navigation/systemBack.ts';
 import type { HttpClient } from '../http/http.ts';
 import { NativeHttpClient, type NativeHttpCalls } from '../http/nativeHttpClient.ts';
 import { NoFillAppLovin } from '../adSdks/noFillAppLovin.ts';
@@ -28,9 +30,11 @@ export interface PhoneServices {
   readonly consentForm: ConsentForm;
   readonly tracking: TrackingPermission;
   readonly urlLauncher: UrlLauncher;
-  readonly reviewPrompt: SystemReviewPrompt;
+  /** Only where the system has a review prompt of its own (iOS); elsewhere the app's dialog shows. */
+  readonly reviewPrompt: SystemReviewPrompt | undefined;
   readonly http: HttpClient;
-  installHardwareBack(target: SystemBackTarget): () => void;
+  readonly appLifecycle: AppLifecycle;
+  readonly installHardwareBack: SystemBackInstaller;
 }
 
 export interface PhonePlugins {
@@ -51,19 +55,17 @@ const capacitorPlugins: PhonePlugins = {
 
 export function createPhoneServices(plugins: PhonePlugins = capacitorPlugins): PhoneServices {
   const { adMob } = plugins;
+  const ios = Capacitor.getPlatform() === 'ios';
   return {
-    adMob: new PluginAdMob(
-      adMob,
-      new DomBannerHostWatcher(),
-      Capacitor.getPlatform() === 'ios' ? 'showsBannerWhenLoaded' : 'dropsBanner',
-    ),
+    adMob: new PluginAdMob(adMob, new DomBannerHostWatcher(), ios ? 'showsBannerWhenLoaded' : 'dropsBanner'),
     appLovin: new NoFillAppLovin(),
     // The plugin carries the consent form and the iOS tracking request with the SDK.
     consentForm: new PluginConsentForm(adMob),
     tracking: { requestAuthorization: () => adMob.requestTrackingAuthorization() },
     urlLauncher: new AppLauncherUrlLauncher(plugins.appLauncher),
-    reviewPrompt: plugins.inAppReview,
+    reviewPrompt: ios ? plugins.inAppReview : undefined,
     http: new NativeHttpClient(plugins.http),
+    appLifecycle: new CapacitorAppLifecycle(plugins.app),
     installHardwareBack: (target) => installHardwareBack(target, plugins.app),
   };
 }

@@ -1,10 +1,9 @@
 // The rate dialog over the app's preference store: the conditions are held in memory once read, and every
 // change is written back whole, so the stored keys always describe one moment.
 
-import { Capacitor } from '@capacitor/core';
-import { phoneServices } from '../phone/nativePlatform.ts';
 import type { Navigator } from '../navigation/navigator.ts';
 import { preferenceStore, type PreferenceStore } from '../preferences/preferences.ts';
+import { Singleton } from '../state/singleton.ts';
 import {
   systemClock,
   type Clock,
@@ -103,10 +102,8 @@ export class StoredRateDialog implements RateDialog {
   }
 }
 
-/** iOS has the system's own review prompt; Android, as the web, shows the dialog. */
-function systemReviewPrompt(): SystemReviewPrompt | undefined {
-  return Capacitor.getPlatform() === 'ios' ? phoneServices().reviewPrompt : undefined;
-}
+/** None on the web and Android, which show the dialog; on iOS the start-up puts in the system's own prompt. */
+export const systemReviewPrompt = new Singleton<SystemReviewPrompt | undefined>(() => undefined);
 
 export const createRateDialog: RateDialogFactory = (options) =>
-  new StoredRateDialog(options, systemClock, systemReviewPrompt());
+  new StoredRateDialog(options, systemClock, systemReviewPrompt.instance);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runGuarded, type GuardedScope } from '../crashReporting/guardedScope.ts';
+import { runGuarded, type GuardedScope } from '../guardedScope/guardedScope.ts';
 import { EventStateHolder, StateHolder } from './stateHolder.ts';
 import { hashValues } from './valueEquality.ts';
 

@@ -2,7 +2,7 @@
 // its events one at a time. Both drop a state equal to the current one once they have reported a state; the
 // very first report always goes out, so listeners hear at least once even when it repeats the first state.
 
-import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../guardedScope/guardedScope.ts';
 import { valueEquals } from './valueEquality.ts';
 
 export type StateListener<S> = (state: S) => void;

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { handOverFirstView } from '../firstView/firstViewHandOver.ts';
 import { loadAheadInIdleTime } from '../lazyLoading/lazyComponent.tsx';
-import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../guardedScope/guardedScope.ts';
 
 interface UiBinding {
   readonly root: Root;

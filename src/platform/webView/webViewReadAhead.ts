@@ -7,7 +7,7 @@
 
 import { isPlainAssetPath } from '../assets/assetPath.ts';
 import { Singleton } from '../state/singleton.ts';
-import { inIdleTime } from '../ui/idleTime.ts';
+import { inIdleTime } from '../lazyLoading/idleTime.ts';
 import type { FormEntry } from './webViewMessages.ts';
 
 // Long enough for a screen that loads its code first; a page shown later reads its file afresh.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runGuarded, type GuardedScope } from '../crashReporting/guardedScope.ts';
+import { runGuarded, type GuardedScope } from '../guardedScope/guardedScope.ts';
 import type { NavigationDecision, NavigationRequest } from './webView.ts';
 import { NavigationGate } from './webViewRequests.ts';
 

@@ -2,7 +2,7 @@
 // page's own navigation never happens: the request is put to the rule, and an allowed request is carried out
 // by the web view itself.
 
-import { reportToGuardedScope } from '../crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../guardedScope/guardedScope.ts';
 import type { NavigationDecision, NavigationRequest } from './webView.ts';
 
 export type LinkRule = (request: NavigationRequest) => Promise<NavigationDecision>;

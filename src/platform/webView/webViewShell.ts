@@ -4,7 +4,7 @@
 // where the browser can move a frame without reloading it; elsewhere each view makes its own.
 
 import { Singleton } from '../state/singleton.ts';
-import { inIdleTime } from '../ui/idleTime.ts';
+import { inIdleTime } from '../lazyLoading/idleTime.ts';
 
 export const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms';
 export const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms';

@@ -7,14 +7,14 @@ import Link from '@mui/material/Link';
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
 import type { TextThemeSlot } from '../../definition/theme/textTheme.ts';
-import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../../platform/guardedScope/guardedScope.ts';
 import { lazyComponent } from '../../platform/lazyLoading/lazyComponent.tsx';
 import { PageRoute, type Navigator } from '../../platform/navigation/navigator.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
 import { launchUrlOrThrow } from '../../utilities/sharedUtilities.ts';
 import { useScreenTheme } from '../../shell/screenTheme.tsx';
-import { ScreenBackdrop } from '../ScreenBackdrop.tsx';
+import { ScreenBackdrop } from '../pageFrame/ScreenBackdrop.tsx';
 
 // The terms page brings the web view; it loads when it is first opened.
 const WebPageScreen = lazyComponent(async () => (await import('./WebPageScreen.tsx')).WebPageScreen, {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE } from '../../definition/contentRoutes.ts';
 import { RateAppSettings } from '../../definition/appSettings.ts';
 import { AboutScreenRecord } from '../../definition/screenRecords.ts';
-import { runGuarded, type GuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { runGuarded, type GuardedScope } from '../../platform/guardedScope/guardedScope.ts';
 import { Navigator, PageRoute } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { ScrollController } from '../../platform/ui/scrollController.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { CustomPageDefinition, type ScreenDefinition } from '../../definition/screenDefinitions.ts';
 import type { CustomPageRecord, ScreenRecord } from '../../definition/screenRecords.ts';
-import { runGuarded, type GuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { runGuarded, type GuardedScope } from '../../platform/guardedScope/guardedScope.ts';
 import { urlLauncher } from '../../platform/launcher/urlLauncher.ts';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { launchUrlOrThrow } from '../../utilities/sharedUtilities.ts';

@@ -3,7 +3,7 @@
 
 import type { AppSettings } from '../../definition/appSettings.ts';
 import { CustomPageRecord } from '../../definition/screenRecords.ts';
-import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../../platform/guardedScope/guardedScope.ts';
 import { developerLog } from '../../platform/log/log.ts';
 import type { NavigationDecision } from '../../platform/webView/webView.ts';
 import {

@@ -1,4 +1,4 @@
-import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../../platform/guardedScope/guardedScope.ts';
 import type { WebViewCallbacks } from '../../platform/webView/webView.ts';
 import type { FieldlessState, PageLoadModel } from './pageLoadModel.ts';
 

@@ -3,7 +3,7 @@
 // terms page each have their own states, and share these rules. No view rebuilds on the states; what shows is
 // the refresh indicator ending when a load is done.
 
-import { reportToGuardedScope } from '../../platform/crashReporting/guardedScope.ts';
+import { reportToGuardedScope } from '../../platform/guardedScope/guardedScope.ts';
 import { StateHolderBase } from '../../platform/state/stateHolder.ts';
 import { valueHash, type ValueEquatable } from '../../platform/state/valueEquality.ts';
 import type { PullToRefreshController, WebViewController } from '../../platform/webView/webView.ts';

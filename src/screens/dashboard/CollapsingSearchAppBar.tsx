@@ -5,7 +5,10 @@ import type { Navigator } from '../../platform/navigation/navigator.ts';
 import type { SearchCallback } from '../../search/searchProviders.tsx';
 import { buildAppBarActions } from '../pageFrame/appBarActions.tsx';
 import { useTopInset } from '../pageFrame/topInset.ts';
-import { CollapsingSearchAppBarDelegate } from './collapsingSearchAppBarDelegate.tsx';
+import {
+  CollapsingSearchAppBarDelegate,
+  type CollapsingSearchAppBarState,
+} from './collapsingSearchAppBarDelegate.tsx';
 import { headerPlacement } from './headerPlacement.ts';
 import { useNestedScroll, useNestedScrollPosition } from './nestedScroll.tsx';
 
@@ -27,13 +30,6 @@ export interface CollapsingSearchAppBarProps {
   /** Absent: the flexible space is announced as the heading. */
   readonly title: ReactNode;
 }
-
-/**
- * The header's state, one per header for as long as it is shown. It stands for the clock of the header's
- * animations, which delegates compare by identity; it holds nothing (a floating header would keep its snap
- * settings here, but no header has any).
- */
-export type CollapsingSearchAppBarState = object;
 
 /** The dashboard's header in its nested scroll view: an app bar with the search bar over it. */
 export function CollapsingSearchAppBar(props: CollapsingSearchAppBarProps): ReactNode {

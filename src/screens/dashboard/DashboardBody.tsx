@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { DashboardTile } from '../../definition/tiles.ts';
+import type { DashboardTile } from '../../definition/screenRecords.ts';
 import { DashboardTileGrid } from './DashboardTileGrid.tsx';
 import { identityKey } from './identityKey.ts';
 import { OverlapInjector } from './nestedScroll.tsx';

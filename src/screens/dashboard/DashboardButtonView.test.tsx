@@ -7,7 +7,7 @@ import { EdgeInsets } from '../../definition/theme/edgeInsets.ts';
 import { IconTheme } from '../../definition/theme/iconTheme.ts';
 import { BorderSide, RoundedRectangleBorder } from '../../definition/theme/shape.ts';
 import { TextStyle } from '../../definition/theme/textStyle.ts';
-import { initDashboardButton, type DashboardButton } from '../../definition/tiles.ts';
+import { initDashboardButton, type DashboardButton } from '../../definition/screenRecords.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { DashboardButtonView } from './DashboardButtonView.tsx';
 import { showInRoute, Themed } from '../../testing/dashboardTestSupport.tsx';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import type { AppSettings } from '../../definition/appSettings.ts';
-import type { DashboardTile } from '../../definition/tiles.ts';
+import type { DashboardTile } from '../../definition/screenRecords.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { showInRoute, Themed } from '../../testing/dashboardTestSupport.tsx';
 import { DashboardTileGrid } from './DashboardTileGrid.tsx';

@@ -1,5 +1,9 @@
 import { useCallback, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
-import { DashboardButton, ScreenDashboardButton, type DashboardTile } from '../../definition/tiles.ts';
+import {
+  DashboardButton,
+  ScreenDashboardButton,
+  type DashboardTile,
+} from '../../definition/screenRecords.ts';
 import { NativeAdCardFailedListener, type NativeAdCardFailedNotification } from './cardFailure.tsx';
 import { DashboardButtonView, ScreenDashboardButtonView } from './DashboardButtonView.tsx';
 import { useBuiltOnceNear } from './lazyBuild.ts';

@@ -1,6 +1,5 @@
 import { createContext, use, type CSSProperties, type ReactNode } from 'react';
-import type { DashboardRecord } from '../../definition/screenRecords.ts';
-import type { NativeAdCard } from '../../definition/tiles.ts';
+import type { DashboardRecord, NativeAdCard } from '../../definition/screenRecords.ts';
 import { NativeAdCardFailedNotification, useNativeAdCardFailedDispatch } from './cardFailure.tsx';
 import { TileCard, TileImage, type ImageLoading } from './tileCard.tsx';
 

@@ -2,7 +2,7 @@
 // listeners above the card, nearest first, until one answers that it has handled it.
 
 import { createContext, use, useCallback, type ReactNode } from 'react';
-import type { NativeAdCard } from '../../definition/tiles.ts';
+import type { NativeAdCard } from '../../definition/screenRecords.ts';
 
 /** The ad of `card` failed before it ever loaded. */
 export class NativeAdCardFailedNotification {

@@ -8,7 +8,6 @@ import type { SearchCallback } from '../../search/searchProviders.tsx';
 import { SearchOverlay } from '../../search/SearchOverlay.tsx';
 import { ImpliedLeadingButton } from '../pageFrame/leadingButton.tsx';
 import { toolbarHeight } from '../pageFrame/PageAppBar.tsx';
-import type { CollapsingSearchAppBarState } from './CollapsingSearchAppBar.tsx';
 import { FloatingHeader } from './FloatingHeader.tsx';
 
 /** The header's largest height: `expandedHeight` (absent: the toolbar's) below the top inset, never less than the toolbar. */
@@ -26,6 +25,13 @@ const titleSpacing = 16;
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
+
+/**
+ * The header's state, one per header for as long as it is shown. It stands for the clock of the header's
+ * animations, which delegates compare by identity; it holds nothing (a floating header would keep its snap
+ * settings here, but no header has any).
+ */
+export type CollapsingSearchAppBarState = object;
 
 export interface CollapsingSearchAppBarDelegateFields {
   readonly showLeading: boolean;

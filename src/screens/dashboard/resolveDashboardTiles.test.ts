@@ -10,9 +10,11 @@ import { CustomPageDefinition, MissingValueError } from '../../definition/screen
 import {
   DashboardRecord,
   DashboardTileRef,
+  NativeAdCard,
+  ScreenDashboardButton,
   type DashboardRecordFields,
+  type DashboardTile,
 } from '../../definition/screenRecords.ts';
-import { NativeAdCard, ScreenDashboardButton, type DashboardTile } from '../../definition/tiles.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { NoSuchScreenError, resolveDashboardTiles } from './resolveDashboardTiles.ts';
 

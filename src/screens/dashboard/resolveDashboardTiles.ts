@@ -1,7 +1,6 @@
 import type { AppSettings } from '../../definition/appSettings.ts';
 import type { ScreenDefinition } from '../../definition/screenDefinitions.ts';
-import type { DashboardRecord, DashboardTileRef } from '../../definition/screenRecords.ts';
-import type { DashboardTile } from '../../definition/tiles.ts';
+import type { DashboardRecord, DashboardTile, DashboardTileRef } from '../../definition/screenRecords.ts';
 
 /** A tile reference names a screen route that no screen of the settings has. */
 export class NoSuchScreenError extends Error {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DASHBOARD_TILE_SIZE, TileSize } from '../../definition/tiles.ts';
+import { DASHBOARD_TILE_SIZE, TileSize } from '../../definition/screenRecords.ts';
 import { staggeredLayout } from './staggeredLayout.ts';
 
 const at = (column: number, row: number, columns: number, rows: number) => ({ column, row, columns, rows });

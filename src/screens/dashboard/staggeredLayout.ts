@@ -1,7 +1,7 @@
 // The staggered grid's placement rule: each tile, in order, goes where its columns are free highest up, the
 // leftmost such place on a tie. Positions and sizes are in cells; a cell is as tall as a column is wide.
 
-import type { TileSize } from '../../definition/tiles.ts';
+import type { TileSize } from '../../definition/screenRecords.ts';
 
 export interface TilePlacement {
   readonly column: number;

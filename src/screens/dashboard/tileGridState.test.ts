@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDefinition } from '../../definition/appDefinition.ts';
 import { EdgeInsets } from '../../definition/theme/edgeInsets.ts';
 import { RoundedRectangleBorder } from '../../definition/theme/shape.ts';
-import { NativeAdCard, type DashboardTile } from '../../definition/tiles.ts';
+import { NativeAdCard, type DashboardTile } from '../../definition/screenRecords.ts';
 import { DashboardTileGridState } from './tileGridState.ts';
 
 // Two cards alike in every field, key included: only identity tells them apart.

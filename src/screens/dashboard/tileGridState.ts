@@ -1,4 +1,4 @@
-import type { DashboardTile, NativeAdCard, TileSize } from '../../definition/tiles.ts';
+import type { DashboardTile, NativeAdCard, TileSize } from '../../definition/screenRecords.ts';
 
 /**
  * What a dashboard grid shows: its own copy of the tile list, and the size of each tile in the same order.

@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomPageRecord, DashboardRecord } from '../../definition/screenRecords.ts';
+import { CustomPageRecord, DashboardRecord, ScreenDashboardButton } from '../../definition/screenRecords.ts';
 import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { resolveDashboardTiles } from '../dashboard/resolveDashboardTiles.ts';
-import { ScreenDashboardButton } from '../../definition/tiles.ts';
 import { NextScreensWarmUp } from './NextScreensWarmUp.tsx';
 import { screenThemeOf } from './pageFrameRules.ts';
 

@@ -1,10 +1,14 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CustomPageRecord, type DashboardRecord, type ScreenRecord } from '../../definition/screenRecords.ts';
-import { ScreenDashboardButton } from '../../definition/tiles.ts';
+import {
+  CustomPageRecord,
+  ScreenDashboardButton,
+  type DashboardRecord,
+  type ScreenRecord,
+} from '../../definition/screenRecords.ts';
 import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
-import { inIdleTime } from '../../platform/ui/idleTime.ts';
+import { inIdleTime } from '../../platform/lazyLoading/idleTime.ts';
 import { screenThemeOf } from './pageFrameRules.ts';
 
 const PageFrameWarmUp = lazy(async () => ({

@@ -12,7 +12,7 @@ import { useEffect, useState, type ComponentType, type ReactNode, type Ref } fro
 import { createPortal } from 'react-dom';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { ScreenTheme } from '../../shell/screenTheme.tsx';
-import { inIdleTime } from '../../platform/ui/idleTime.ts';
+import { inIdleTime } from '../../platform/lazyLoading/idleTime.ts';
 
 // Typed as its render function, though it is the forwarding component.
 const TouchRipple = TouchRippleRender as unknown as ComponentType<{ ref: Ref<TouchRippleActions> }>;

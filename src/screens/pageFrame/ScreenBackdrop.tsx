@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ScreenRecord } from '../definition/screenRecords.ts';
-import { useAppSettings } from '../shell/appSettingsContext.tsx';
-import { screenThemeOf } from './pageFrame/pageFrameRules.ts';
+import type { ScreenRecord } from '../../definition/screenRecords.ts';
+import { useAppSettings } from '../../shell/appSettingsContext.tsx';
+import { screenThemeOf } from './pageFrameRules.ts';
 
 /** The screen's background alone: what a screen whose code is still loading shows, so nothing flashes. */
 export function ScreenBackdrop({ page }: { readonly page: ScreenRecord }): ReactNode {

@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Color } from './theme/color.ts';
 import { EdgeInsets } from './theme/edgeInsets.ts';
 import { IconTheme } from './theme/iconTheme.ts';
-import type { DashboardRecord, ScreenRecord } from './screenRecords.ts';
-import { BorderSide, RoundedRectangleBorder } from './theme/shape.ts';
-import { TextStyle } from './theme/textStyle.ts';
 import {
   DashboardButton,
   initDashboardButton,
@@ -14,9 +11,13 @@ import {
   ScreenDashboardButton,
   TileSize,
   type DashboardButtonInit,
+  type DashboardRecord,
   type NativeAdCardInit,
   type ScreenDashboardButtonInit,
-} from './tiles.ts';
+  type ScreenRecord,
+} from './screenRecords.ts';
+import { BorderSide, RoundedRectangleBorder } from './theme/shape.ts';
+import { TextStyle } from './theme/textStyle.ts';
 
 // The tiles only hold their records; a stand-in with a route is enough.
 const page = { route: '/custompage_1658713160_7701f54a38' } as unknown as ScreenRecord;

@@ -12,7 +12,7 @@ import {
 } from '../src/definition/screenRecords.ts';
 import { CONSENT_STATUS_KEY } from '../src/platform/consentForm/consentForm.ts';
 import { CONSENT_DIALOG_TITLE } from '../src/platform/consentForm/WebConsentDialog.tsx';
-import { assetUrl } from '../src/screens/backgroundDecoration.ts';
+import { assetUrl } from '../src/screens/shared/backgroundDecoration.ts';
 import { resolveDashboardTiles } from '../src/screens/dashboard/resolveDashboardTiles.ts';
 import { buildAppSettings } from '../src/startup/buildAppSettings.ts';
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey, type NavigatorObserver } from '../platform/navigation/navigator.ts';
 import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
-import { RateAppManager } from '../screens/rateAppManager.ts';
+import { RateAppManager } from '../screens/ratePrompt/rateAppManager.ts';
 import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { appViews } from '../startup/composedAppRoot.tsx';
 import { AppRoot, AppRootState, buildAppProviders } from './AppRoot.tsx';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as privacyNotice from '../consent/privacyNotice.ts';
 import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
-import { RateAppManager } from '../screens/rateAppManager.ts';
+import { RateAppManager } from '../screens/ratePrompt/rateAppManager.ts';
 import { buildAppSettings } from './buildAppSettings.ts';
 import { ComposedAppRoot } from './composedAppRoot.tsx';
 import { putFakeCrashReporter } from '../testing/fakeCrashReporter.ts';

@@ -7,7 +7,7 @@ import type { AppSettings } from '../definition/appSettings.ts';
 import { holdFirstViewTaps } from '../platform/firstView/firstViewTaps.ts';
 import type { NavigatorKey } from '../platform/navigation/navigator.ts';
 import { routeErrorView } from '../screens/pageFrame/RouteErrorView.tsx';
-import { RateAppManager } from '../screens/rateAppManager.ts';
+import { RateAppManager } from '../screens/ratePrompt/rateAppManager.ts';
 import { AppRoot, type AppViews } from '../shell/AppRoot.tsx';
 import { screenBuilders } from './screenBuilders.tsx';
 

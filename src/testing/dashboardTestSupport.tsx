@@ -9,7 +9,7 @@ import type { AppTheme } from '../definition/theme/theme.ts';
 import { Navigator } from '../platform/navigation/navigator.ts';
 import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
 import { AppSettingsProvider } from '../shell/appSettingsContext.tsx';
-import { RateAppManager } from '../screens/rateAppManager.ts';
+import { RateAppManager } from '../screens/ratePrompt/rateAppManager.ts';
 import { ScreenTheme } from '../shell/screenTheme.tsx';
 
 /** Screens check the rate prompt after every build; in these tests it is switched off. */

@@ -11,7 +11,7 @@ import { urlLauncher, type UrlLauncher } from '../../platform/launcher/urlLaunch
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
-import { RateAppManager } from '../rateAppManager.ts';
+import { RateAppManager } from '../ratePrompt/rateAppManager.ts';
 import { AboutScreen } from './AboutScreen.tsx';
 // Loaded up front, so the About screen's own import of the terms page answers at once, however busy the machine.
 import './WebPageScreen.tsx';

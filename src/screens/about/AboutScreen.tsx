@@ -4,7 +4,7 @@ import type { AboutScreenRecord } from '../../definition/screenRecords.ts';
 import type { ScrollController } from '../../platform/ui/scrollController.ts';
 import { PageFrame } from '../pageFrame/PageFrame.tsx';
 import { useScreenTheme } from '../../shell/screenTheme.tsx';
-import { nativeScrollbarHidden, useScrollbarThumb } from '../scrollbarThumb.tsx';
+import { nativeScrollbarHidden, useScrollbarThumb } from '../shared/scrollbarThumb.tsx';
 import { AboutContent } from './AboutContent.tsx';
 
 export interface AboutScreenProps {

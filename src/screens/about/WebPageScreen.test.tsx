@@ -10,7 +10,7 @@ import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
 import { pageWebViewSettings } from '../customPage/webViewSettings.ts';
 import { TestWebViewController } from '../../testing/fakeWebViewController.ts';
-import { RateAppManager } from '../rateAppManager.ts';
+import { RateAppManager } from '../ratePrompt/rateAppManager.ts';
 import { WebPageScreen } from './WebPageScreen.tsx';
 
 // The web view itself is the platform's; here it only hands over what the terms page gives it.

@@ -8,7 +8,7 @@ import { Navigator, PageRoute, type Route } from '../../platform/navigation/navi
 import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
-import { RateAppManager } from '../rateAppManager.ts';
+import { RateAppManager } from '../ratePrompt/rateAppManager.ts';
 import { CustomPageScreen, openCustomPageFile } from './CustomPageScreen.tsx';
 
 const settings = buildAppSettings();

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../definition/theme/color.ts';
 import type { EdgeInsets } from '../../definition/theme/edgeInsets.ts';
 import type { BorderSide, RoundedRectangleBorder } from '../../definition/theme/shape.ts';
-import { assetUrl } from '../backgroundDecoration.ts';
+import { assetUrl } from '../shared/backgroundDecoration.ts';
 
 /** How an image is fetched: the tiles at the top are wanted at once, the rest when they come near. */
 export type ImageLoading = 'eager' | 'lazy';

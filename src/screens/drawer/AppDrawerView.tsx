@@ -10,7 +10,7 @@ import type { IconTheme } from '../../definition/theme/iconTheme.ts';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
 import { closeDrawerAndOpenScreen, NavigationHookRegistry } from '../../shell/navigationHookRegistry.ts';
-import { nativeScrollbarHidden, useScrollbarThumb } from '../scrollbarThumb.tsx';
+import { nativeScrollbarHidden, useScrollbarThumb } from '../shared/scrollbarThumb.tsx';
 import { useScaffoldDrawer } from './drawerContext.ts';
 import {
   aboutDividerLine,

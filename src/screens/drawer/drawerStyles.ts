@@ -7,7 +7,7 @@ import type { IconTheme } from '../../definition/theme/iconTheme.ts';
 import type { TextStyle } from '../../definition/theme/textStyle.ts';
 import type { TextThemeSlot } from '../../definition/theme/textTheme.ts';
 import type { AppTheme } from '../../definition/theme/theme.ts';
-import { buildBackgroundDecoration } from '../backgroundDecoration.ts';
+import { buildBackgroundDecoration } from '../shared/backgroundDecoration.ts';
 
 export interface DrawerHeaderStyle {
   /** The line under the header, in the divider theme's colour and thickness. */

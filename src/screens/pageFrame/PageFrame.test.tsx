@@ -11,7 +11,7 @@ import { NavigatorView, useBackHandler } from '../../platform/navigation/Navigat
 import { PageSearchSource } from '../../search/searchSource.ts';
 import { AppSettingsProvider } from '../../shell/appSettingsContext.tsx';
 import { buildAppSettings } from '../../startup/buildAppSettings.ts';
-import { RateAppManager } from '../rateAppManager.ts';
+import { RateAppManager } from '../ratePrompt/rateAppManager.ts';
 import { PageFrame } from './PageFrame.tsx';
 // Loaded up front, so the drawer's own import of its panel answers at once, however busy the machine.
 import '../drawer/DrawerPanel.tsx';

@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenRecord } from '../../definition/screenRecords.ts';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
-import { buildBackgroundDecoration } from '../backgroundDecoration.ts';
+import { buildBackgroundDecoration } from '../shared/backgroundDecoration.ts';
 import { ScaffoldDrawer } from '../drawer/ScaffoldDrawer.tsx';
 import { buildBannerSlot } from './bannerSlot.tsx';
 import { screenDrawerOf, screenThemeOf } from './pageFrameRules.ts';
-import { useRateCheckAfterEveryBuild } from './rateCheck.ts';
+import { useRateCheckAfterEveryBuild } from '../ratePrompt/rateCheck.ts';
 import { ScreenTheme } from '../../shell/screenTheme.tsx';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

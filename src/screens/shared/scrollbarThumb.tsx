@@ -2,8 +2,8 @@
 // scrolling stops, and headless browsers draw none, so the thumb is drawn here, over the view's right edge.
 
 import { useCallback, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { AppTheme } from '../definition/theme/theme.ts';
-import type { ScrollController } from '../platform/ui/scrollController.ts';
+import type { AppTheme } from '../../definition/theme/theme.ts';
+import type { ScrollController } from '../../platform/ui/scrollController.ts';
 
 /** Where the thumb lies along the view, in pixels from the view's top. */
 export interface ThumbGeometry {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { afterNextFrame } from '../../platform/ui/frames.ts';
 import { useNavigator } from '../../platform/navigation/NavigatorView.tsx';
-import { RateAppManager } from '../rateAppManager.ts';
+import { RateAppManager } from './rateAppManager.ts';
 
 /**
  * Lets the rate prompt check, after the next frame, whether to show itself. Every committed build of the caller

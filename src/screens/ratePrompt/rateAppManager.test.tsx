@@ -1,17 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { RateAppSettings } from '../definition/appSettings.ts';
-import { runGuarded } from '../platform/guardedScope/guardedScope.ts';
-import { DialogRoute, Navigator } from '../platform/navigation/navigator.ts';
-import { NavigatorView } from '../platform/navigation/NavigatorView.tsx';
-import { preferenceStore } from '../platform/preferences/preferences.ts';
-import type { RateDialogFactory } from '../platform/rateDialog/rateDialog.ts';
-import { StoredRateDialog } from '../platform/rateDialog/rateDialogComponent.ts';
-import { DAY_MS } from '../platform/rateDialog/rateDialogConditions.ts';
-import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
+import { RateAppSettings } from '../../definition/appSettings.ts';
+import { runGuarded } from '../../platform/guardedScope/guardedScope.ts';
+import { DialogRoute, Navigator } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/NavigatorView.tsx';
+import { preferenceStore } from '../../platform/preferences/preferences.ts';
+import type { RateDialogFactory } from '../../platform/rateDialog/rateDialog.ts';
+import { StoredRateDialog } from '../../platform/rateDialog/rateDialogComponent.ts';
+import { DAY_MS } from '../../platform/rateDialog/rateDialogConditions.ts';
+import { urlLauncher } from '../../platform/launcher/urlLauncher.ts';
 import { RateAppManager } from './rateAppManager.ts';
-import { MemoryPreferenceStore } from '../testing/memoryPreferenceStore.ts';
+import { MemoryPreferenceStore } from '../../testing/memoryPreferenceStore.ts';
 
 const FIRST_START = Date.UTC(2024, 2, 1, 9);
 const MESSAGE = 'If you enjoy this app, would you mind taking a moment to rate it?';

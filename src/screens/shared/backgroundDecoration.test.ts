@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '../definition/theme/color.ts';
+import { Color } from '../../definition/theme/color.ts';
 import { buildBackgroundDecoration } from './backgroundDecoration.ts';
 
 const cover = { backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };

@@ -1,18 +1,18 @@
 // Asks the user to rate the app once the rate dialog's own conditions allow it. The settings decide whether
 // the prompt exists at all; the screens ask after each frame whether to show it.
 
-import type { AppSettings, RateAppSettings } from '../definition/appSettings.ts';
-import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
-import type { Navigator } from '../platform/navigation/navigator.ts';
-import type { RateDialog, RateDialogFactory } from '../platform/rateDialog/rateDialog.ts';
-import { createRateDialog } from '../platform/rateDialog/rateDialogComponent.ts';
+import type { AppSettings, RateAppSettings } from '../../definition/appSettings.ts';
+import { reportToGuardedScope } from '../../platform/guardedScope/guardedScope.ts';
+import type { Navigator } from '../../platform/navigation/navigator.ts';
+import type { RateDialog, RateDialogFactory } from '../../platform/rateDialog/rateDialog.ts';
+import { createRateDialog } from '../../platform/rateDialog/rateDialogComponent.ts';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,
   MinimumLaunchesCondition,
-} from '../platform/rateDialog/rateDialogConditions.ts';
-import { SetOnce } from '../platform/state/setOnce.ts';
-import { Singleton } from '../platform/state/singleton.ts';
+} from '../../platform/rateDialog/rateDialogConditions.ts';
+import { SetOnce } from '../../platform/state/setOnce.ts';
+import { Singleton } from '../../platform/state/singleton.ts';
 
 const PREFERENCES_PREFIX = 'rateApp_';
 

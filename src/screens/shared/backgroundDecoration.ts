@@ -2,7 +2,7 @@
 // background with: an optional fill colour and an optional image covering the box.
 
 import type { CSSProperties } from 'react';
-import type { Color } from '../definition/theme/color.ts';
+import type { Color } from '../../definition/theme/color.ts';
 
 export interface BackgroundDecorationOptions {
   /** Fills the box; absent leaves it unfilled. */

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDefinition } from '../definition/appDefinition.ts';
 import type { ScreenRecord } from '../definition/screenRecords.ts';
 import { runGuarded, type GuardedScope } from '../platform/guardedScope/guardedScope.ts';
-import { PageReadAhead } from '../platform/webView/webViewReadAhead.ts';
 import {
   closeDrawerAndOpenScreen,
   ConcurrentModificationError,
@@ -47,43 +46,6 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 let scope: GuardedScope | undefined;
 afterEach(() => scope?.close());
-
-describe('the file of a content page opened through the hook registry', () => {
-  afterEach(() => PageReadAhead.singleton.put());
-
-  it.each<[string, ScreenRecord, boolean, readonly string[]]>([
-    [
-      'is read ahead just before its route is pushed',
-      target,
-      false,
-      [`read ${target.pageFile}`, `push ${target.route}`],
-    ],
-    [
-      'is read ahead only once a hook that took the navigation over carries it on',
-      target,
-      true,
-      ['intercept A', 'told A', `read ${target.pageFile}`, `push ${target.route}`],
-    ],
-    [
-      'is none for another kind of screen',
-      AppDefinition.aboutRecord,
-      false,
-      [`push ${AppDefinition.aboutRecord.route}`],
-    ],
-  ])('%s', async (_, screen, takenOver, expected) => {
-    const log: string[] = [];
-    PageReadAhead.singleton.put({
-      start: (file: string) => log.push(`read ${file}`),
-    } as unknown as PageReadAhead);
-    const registry = new NavigationHookRegistry();
-    const hook = recordingHook('A', log, () => Promise.resolve(takenOver));
-    if (takenOver) registry.hooks.push(hook);
-    await openScreen(registry, screen, recordingNavigator(log));
-    await settle();
-    hook.continuation?.();
-    expect(log).toEqual(expected);
-  });
-});
 
 describe('navigation through the hook registry', () => {
   it('with no hooks pushes after one asynchronous step and tells nobody', async () => {

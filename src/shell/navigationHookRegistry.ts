@@ -1,8 +1,7 @@
-import { CustomPageRecord, type ScreenRecord } from '../definition/screenRecords.ts';
+import type { ScreenRecord } from '../definition/screenRecords.ts';
 import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
 import { Singleton } from '../platform/state/singleton.ts';
-import { PageReadAhead } from '../platform/webView/webViewReadAhead.ts';
 
 /** A listener that every in-app navigation passes. */
 export interface NavigationHook {
@@ -33,8 +32,6 @@ function requireBool(answer: unknown, from: string): boolean {
 
 /** Pushes the target's named route; the route's result is ignored. */
 function pushScreenRoute(target: ScreenRecord, navigator: ScreenNavigator): void {
-  // The new screen takes a while to render; a content page's file arrives meanwhile.
-  if (target instanceof CustomPageRecord) PageReadAhead.instance.start(target.pageFile);
   void navigator.pushNamed(target.route);
 }
 

@@ -10,19 +10,20 @@ import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
 import { ComposedAppRoot } from './composedAppRoot.tsx';
 import { buildNativeAdSlot } from './nativeAdSlots.ts';
-import { warmUpWhileAdsStart } from './startupWarmUp.tsx';
 import { putPlatformServices } from './platformServices.ts';
 import type { StartupServices } from './startupSequence.ts';
+import { WarmUpPlan } from './warmUpPlan.tsx';
 
 /** The app's own parts, as the start-up sequence drives them. */
 export function appStartupServices(): StartupServices {
-  let endWarmUp = (): void => {};
+  let warmUp: WarmUpPlan | undefined;
   return {
     crashReporter: crashReporter.instance,
     // The phone's platform services are in place before the ads start-up, the first to use them.
     bootstrapAds: async (settings) => {
       await putPlatformServices();
-      endWarmUp = warmUpWhileAdsStart(settings);
+      warmUp = new WarmUpPlan(settings);
+      warmUp.whileAdsStart();
       await bootstrapAds(settings);
     },
     startFirebase: () => startFirebaseDefaultApp(buildSettings.firebase),
@@ -31,8 +32,9 @@ export function appStartupServices(): StartupServices {
         <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
           <ComposedAppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
         </NativeAdSlotBuilderProvider>,
+        () => void warmUp?.onceLive(),
       );
-      endWarmUp();
+      warmUp?.rootAttached();
     },
     // Starting again is starting the page anew: nothing of the failed run is kept.
     showStartupFailure: () => showStartupFailure(() => location.reload()),

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { networkAdUnitOperations } from '../ads/adUnitOperations.ts';
 import { adUnitOperations } from '../definition/adUnits.ts';
 import { resetDebugPrintHook } from '../platform/log/log.ts';
 import { loadTestAdViews } from '../platform/adSdks/webStandInAdViewsLoader.ts';
-import { PageReadAhead } from '../platform/webView/webViewReadAhead.ts';
 
 // The test ads' look loads with the first ad that answers; loaded here, it is there within the same turn, so
 // tests on fake timers see a test ad answer when its latency has passed.
@@ -12,15 +11,6 @@ await loadTestAdViews();
 
 // The units meet their networks as in the app, whose start-up puts the same operations in place.
 adUnitOperations.put(networkAdUnitOperations);
-
-// Pages pushed in tests have no server to read from ahead; their web views read as they always did. Tests of
-// the read ahead put in their own.
-const noReadAhead = {
-  start: () => {},
-  take: () => undefined,
-  keepInIdleTime: () => Promise.resolve(),
-} as unknown as PageReadAhead;
-beforeEach(() => PageReadAhead.singleton.put(noReadAhead));
 
 afterEach(() => {
   cleanup();

@@ -8,3 +8,8 @@ export function inIdleTime(callback: () => void): () => void {
   const id = requestIdleCallback(callback, { timeout: 2000 });
   return () => cancelIdleCallback(id);
 }
+
+/** The next idle period. */
+export function nextIdlePeriod(): Promise<void> {
+  return new Promise((resolve) => inIdleTime(resolve));
+}

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LazyCode, lazyComponent, loadAheadInIdleTime, retryFailedLoads } from './lazyComponent.tsx';
+import { LazyCode, lazyComponent, retryFailedLoads } from './lazyComponent.tsx';
 
 function Greeting({ name }: { readonly name: string }) {
   return <p>Hello {name}</p>;
@@ -45,7 +45,7 @@ describe('LazyCode', () => {
 describe('lazyComponent', () => {
   it('loads its code when asked, once, so that its first render shows it without a fallback', async () => {
     const load = vi.fn(() => Promise.resolve(Greeting));
-    const Lazy = lazyComponent(load, { ahead: false });
+    const Lazy = lazyComponent(load);
     await Lazy.load();
     await Lazy.load();
     render(
@@ -61,9 +61,6 @@ describe('lazyComponent', () => {
     let arrive = (): void => {};
     const Lazy = lazyComponent(
       () => new Promise<typeof Greeting>((resolve) => (arrive = () => resolve(Greeting))),
-      {
-        ahead: false,
-      },
     );
     render(
       <Suspense fallback={<p>Waiting</p>}>
@@ -77,11 +74,8 @@ describe('lazyComponent', () => {
 
   it('shows a failed load to the error boundary, and loads again when rendered anew after a retry', async () => {
     let online = false;
-    const Lazy = lazyComponent(
-      () => (online ? Promise.resolve(Greeting) : Promise.reject(new Error('offline'))),
-      {
-        ahead: false,
-      },
+    const Lazy = lazyComponent(() =>
+      online ? Promise.resolve(Greeting) : Promise.reject(new Error('offline')),
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const tree = (attempt: number) => (
@@ -102,14 +96,11 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('Hello Ada')).toBeDefined();
   });
 
-  it('loads the code marked ahead in idle time, so the first render shows the component at once', async () => {
+  it('renders at once, with no fallback, once its code was loaded ahead', async () => {
     const load = vi.fn(() => Promise.resolve(Greeting));
-    const Ahead = lazyComponent(load, { ahead: true });
-    const NotAhead = lazyComponent(
-      vi.fn(() => Promise.resolve(Greeting)),
-      { ahead: false },
-    );
-    await loadAheadInIdleTime();
+    const Ahead = lazyComponent(load);
+    const NotAhead = lazyComponent(vi.fn(() => Promise.resolve(Greeting)));
+    await Ahead.load();
     expect(load).toHaveBeenCalledOnce();
     render(
       <Suspense fallback={<p>Waiting</p>}>
@@ -123,17 +114,5 @@ describe('lazyComponent', () => {
       </Suspense>,
     );
     expect(screen.getByText('Waiting')).toBeDefined();
-  });
-
-  it('loads the code marked to come first before the code marked ahead earlier', async () => {
-    const loaded: string[] = [];
-    const loader = (name: string) => () => {
-      loaded.push(name);
-      return Promise.resolve(Greeting);
-    };
-    lazyComponent(loader('drawer'), { ahead: true });
-    lazyComponent(loader('content page'), { ahead: 'first' });
-    await loadAheadInIdleTime();
-    expect(loaded).toEqual(['content page', 'drawer']);
   });
 });

@@ -1,10 +1,9 @@
-// Components whose code loads apart from the first screen's: at their first render, or ahead of it in idle time
-// once the first screen is live. A load ahead that fails is forgotten, so the first render loads again. A render
+// Components whose code loads apart from the first screen's: at their first render, or ahead of it when the
+// start-up's warm-up calls `load`. A load ahead that fails is forgotten, so the first render loads again. A render
 // whose load failed keeps its failure until `retryFailedLoads` is called, as an error view's "try again" and a
 // route opened anew do: rendered again at once, it would only fail again while the network is gone.
 
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { inIdleTime } from './idleTime.ts';
 
 /** Code that is loaded once, on first need or ahead of it. */
 export class LazyCode<T> {
@@ -31,21 +30,12 @@ export class LazyCode<T> {
   }
 }
 
-const loadAhead: LazyCode<unknown>[] = [];
 const failedRenders = new Set<() => void>();
 
 /** Lets every component whose code failed to load at its render load it again when it is next rendered. */
 export function retryFailedLoads(): void {
   for (const retry of failedRenders) retry();
   failedRenders.clear();
-}
-
-export interface LazyComponentOptions {
-  /**
-   * Loaded in idle time after the first screen, so that opening it waits for no network; 'first' before the
-   * others, for the screen a user most likely opens next.
-   */
-  readonly ahead: boolean | 'first';
 }
 
 /** A component whose code loads apart; `load` fetches it now, ahead of its first render and of idle time. */
@@ -55,13 +45,8 @@ export type LazyComponent<P extends object> = ComponentType<P> & { readonly load
  * A component whose code `load` fetches. Until it has arrived a render suspends (the nearest Suspense shows its
  * fallback); a failed load throws to the nearest error boundary, and the next render loads again.
  */
-export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  { ahead }: LazyComponentOptions,
-): LazyComponent<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   const code = new LazyCode(load);
-  if (ahead === 'first') loadAhead.unshift(code);
-  else if (ahead) loadAhead.push(code);
   // React's own lazy component waits for the load; one that failed keeps its error, so a retry makes a new one.
   const waiting = (): ComponentType<P> =>
     lazy(async () => {
@@ -79,16 +64,4 @@ export function lazyComponent<P extends object>(
     return <Component {...props} />;
   }
   return Object.assign(LazyComponent, { load: () => code.get() });
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => inIdleTime(resolve));
-}
-
-/** Loads the code marked `ahead`, one module at a time, each in an idle period; a failure waits for the need. */
-export async function loadAheadInIdleTime(): Promise<void> {
-  for (const code of loadAhead) {
-    await idle();
-    await code.get().catch(() => undefined);
-  }
 }

@@ -237,7 +237,7 @@ describe('a route whose screen fails to render', () => {
       .fn<() => Promise<() => ReactNode>>()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => <p>loaded screen</p>);
-    const Screen = lazyComponent(load, { ahead: false });
+    const Screen = lazyComponent(load);
     const navigator = shown(() => <CounterPage label="home" />);
     act(() => void navigator.push(new PageRoute(() => <Suspense>{<Screen />}</Suspense>)));
 

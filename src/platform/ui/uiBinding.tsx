@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { handOverFirstView } from '../firstView/firstViewHandOver.ts';
-import { loadAheadInIdleTime } from '../lazyLoading/lazyComponent.tsx';
 import { reportToGuardedScope } from '../guardedScope/guardedScope.ts';
 
 interface UiBinding {
@@ -24,19 +23,29 @@ export function ensureUiBinding(container: Element | null = document.getElementB
   return bind(container).root;
 }
 
-/**
- * Renders `children`; once they are committed the page's first view makes way for them, and then the code of
- * the other screens loads in idle time.
- */
-function FirstViewHandOver({ root, children }: { readonly root: Element; readonly children: ReactNode }) {
+interface FirstViewHandOverProps {
+  readonly root: Element;
+  readonly onLive: () => void;
+  readonly children: ReactNode;
+}
+
+/** Renders `children`; once they are committed the page's first view makes way for them, and they are live. */
+function FirstViewHandOver({ root, onLive, children }: FirstViewHandOverProps) {
   useEffect(() => {
-    void handOverFirstView(root).then(loadAheadInIdleTime);
-  }, [root]);
+    void handOverFirstView(root).then(onLive);
+  }, [root, onLive]);
   return children;
 }
 
-/** Attaches the root view; its first frame follows from React and takes over from the page's first view. */
-export function attachRootView(view: ReactNode): void {
+/**
+ * Attaches the root view; its first frame follows from React and takes over from the page's first view, and
+ * `onLive` is called once the view has taken over.
+ */
+export function attachRootView(view: ReactNode, onLive: () => void = () => {}): void {
   const { root, element } = bind(document.getElementById('root'));
-  root.render(<FirstViewHandOver root={element}>{view}</FirstViewHandOver>);
+  root.render(
+    <FirstViewHandOver root={element} onLive={onLive}>
+      {view}
+    </FirstViewHandOver>,
+  );
 }

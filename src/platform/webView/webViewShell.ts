@@ -102,15 +102,19 @@ export class ShellReserve {
     this.#spare = { ...shell, inner: addDocumentFrame(shell.document) };
   }
 
-  /** The spare shell, moved to the end of `container`; undefined when there is none. */
+  /**
+   * The spare shell, moved to the end of `container`; undefined when there is none. Either way the next view
+   * will want one too: a new spare is made in idle time.
+   */
   takeInto(container: HTMLElement): FrameShell | undefined {
     const spare = this.#spare;
-    if (!spare || !container.isConnected) return undefined;
-    this.#spare = undefined;
-    if (moveKeeping(spare.outer, container)) return spare;
+    const taken = spare && container.isConnected ? spare : undefined;
+    if (taken) this.#spare = undefined;
+    const moved = taken && moveKeeping(taken.outer, container);
     // A place the browser cannot move it to: the view makes its own.
-    spare.outer.remove();
-    return undefined;
+    if (taken && !moved) taken.outer.remove();
+    this.prepareInIdleTime();
+    return moved ? taken : undefined;
   }
 
   #holderElement(): HTMLElement {

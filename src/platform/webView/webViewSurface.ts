@@ -84,8 +84,7 @@ class IframeSurface implements FrameSurface {
       this.#reportOwnSteps(frame);
       return;
     }
-    const reserve = ShellReserve.instance;
-    const spare = reserve.takeInto(container);
+    const spare = ShellReserve.instance.takeInto(container);
     if (spare) {
       this.#useShell(spare);
     } else {
@@ -98,7 +97,6 @@ class IframeSurface implements FrameSurface {
         }),
       );
     }
-    reserve.prepareInIdleTime();
   }
 
   showDocument(html: string): void {

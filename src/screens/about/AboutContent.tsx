@@ -17,9 +17,7 @@ import { useScreenTheme } from '../../shell/screenTheme.tsx';
 import { ScreenBackdrop } from '../pageFrame/ScreenBackdrop.tsx';
 
 // The terms page brings the web view; it loads when it is first opened.
-const WebPageScreen = lazyComponent(async () => (await import('./WebPageScreen.tsx')).WebPageScreen, {
-  ahead: false,
-});
+const WebPageScreen = lazyComponent(async () => (await import('./WebPageScreen.tsx')).WebPageScreen);
 
 /** Opens the address outside the app without waiting; a failure goes to the crash reports, unseen. */
 function launch(url: string): void {

@@ -8,7 +8,6 @@ import type { CustomPageRecord } from '../../definition/screenRecords.ts';
 import { HolderProvider, useHolder } from '../../platform/state/HolderProvider.tsx';
 import { InAppWebView } from '../../platform/webView/InAppWebView.tsx';
 import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
-import { ShellReserve } from '../../platform/webView/webViewShell.ts';
 import { PageRoute, type Navigator, type Route } from '../../platform/navigation/navigator.ts';
 import { useBackHandler, useNavigator, useRoute } from '../../platform/navigation/NavigatorView.tsx';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
@@ -34,11 +33,6 @@ export interface CustomPageContext {
 }
 
 const createModel = (): CustomPageModel => new CustomPageModel();
-
-/** Makes ahead, in idle time, what the next content page's web view would take long to make at its opening. */
-export function prepareContentPages(): void {
-  ShellReserve.instance.prepareInIdleTime();
-}
 
 export function CustomPageScreen({ page }: { readonly page: CustomPageRecord }): ReactNode {
   return (

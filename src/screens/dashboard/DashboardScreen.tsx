@@ -3,7 +3,6 @@ import type { DashboardRecord } from '../../definition/screenRecords.ts';
 import { SearchBarProvider } from '../../search/searchBarProvider.tsx';
 import { SearchProviders } from '../../search/searchProviders.tsx';
 import { PageSearchSource } from '../../search/searchSource.ts';
-import { NextScreensWarmUp } from '../pageFrame/NextScreensWarmUp.tsx';
 import { ScreenScaffold } from '../pageFrame/ScreenScaffold.tsx';
 import { DashboardPage } from './DashboardPage.tsx';
 
@@ -15,17 +14,14 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardRe
   // The provider keeps the source of its first build; the ones of later builds are not taken up.
   const source = new PageSearchSource();
   return (
-    <>
-      <ScreenScaffold page={dashboard}>
-        {(theme) => (
-          <SearchBarProvider>
-            <SearchProviders source={source}>
-              <DashboardPage dashboard={dashboard} theme={theme} />
-            </SearchProviders>
-          </SearchBarProvider>
-        )}
-      </ScreenScaffold>
-      <NextScreensWarmUp dashboard={dashboard} />
-    </>
+    <ScreenScaffold page={dashboard}>
+      {(theme) => (
+        <SearchBarProvider>
+          <SearchProviders source={source}>
+            <DashboardPage dashboard={dashboard} theme={theme} />
+          </SearchProviders>
+        </SearchBarProvider>
+      )}
+    </ScreenScaffold>
   );
 }

@@ -13,9 +13,12 @@ import {
 } from './drawerContext.ts';
 
 // The drawer's panel, its theme and its entries load apart from the first screen, ahead of its first opening.
-const DrawerPanel = lazyComponent(async () => (await import('./DrawerPanel.tsx')).DrawerPanel, {
-  ahead: true,
-});
+const DrawerPanel = lazyComponent(async () => (await import('./DrawerPanel.tsx')).DrawerPanel);
+
+/** Loads the drawer's code ahead of its first opening. */
+export function loadDrawerPanel(): Promise<unknown> {
+  return DrawerPanel.load();
+}
 
 export interface ScaffoldDrawerProps {
   /** The screen's drawer; absent when the screen has none. */

@@ -1,6 +1,6 @@
 // What the first tap and the first content screen would otherwise style in the tap's own tasks: the ripple, and
-// each page's theme made into MUI's with the bar of the page frame in it. Rendered one theme per idle period into
-// an element outside the document, nothing shows, and what emotion inserted stays in the style sheet.
+// each page's theme made into MUI's with the bar of the page frame in it, one theme per idle period. Rendered
+// into an element outside the document, nothing shows, and what emotion inserted stays in the style sheet.
 
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ComponentType, type ReactNode, type Ref } from 'react';
-import { createPortal } from 'react-dom';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { ScreenTheme } from '../../shell/screenTheme.tsx';
 import { inIdleTime } from '../../platform/lazyLoading/idleTime.ts';
@@ -33,12 +32,21 @@ function FrameBar({ theme }: { readonly theme: AppTheme }): ReactNode {
   );
 }
 
-export function PageFrameWarmUp({ themes }: { readonly themes: readonly AppTheme[] }): ReactNode {
-  const [host] = useState(() => document.createElement('div'));
+export interface PageFrameWarmUpProps {
+  readonly themes: readonly AppTheme[];
+  /** Called once every theme has been rendered. */
+  readonly onDone: () => void;
+}
+
+export function PageFrameWarmUp({ themes, onDone }: PageFrameWarmUpProps): ReactNode {
   const [step, setStep] = useState(0);
   const done = step > themes.length;
-  useEffect(() => (done ? undefined : inIdleTime(() => setStep(step + 1))), [done, step]);
+  useEffect(() => {
+    if (!done) return inIdleTime(() => setStep(step + 1));
+    onDone();
+    return undefined;
+  }, [done, step, onDone]);
   if (done) return null;
   const theme = themes[step - 1];
-  return createPortal(theme ? <FrameBar theme={theme} /> : <TouchRipple ref={startRipple} />, host);
+  return theme ? <FrameBar theme={theme} /> : <TouchRipple ref={startRipple} />;
 }

@@ -6,7 +6,6 @@ import type { Navigator } from '../../platform/navigation/navigator.ts';
 // Few screens have enough actions for a menu; its code loads with the first screen that has one.
 const OverflowMenuButton = lazyComponent(
   async () => (await import('./OverflowMenuButton.tsx')).OverflowMenuButton,
-  { ahead: false },
 );
 
 /** How an app bar shows its actions: icon buttons, and the rest in an overflow menu when there are too many. */

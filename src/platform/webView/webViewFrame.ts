@@ -2,11 +2,11 @@
 // then shown), progress, load stop and load error reports, and the navigations its documents ask for.
 //
 // The app's own files are shown as documents the web view writes (`webViewDocument.ts`), each with the hooks
-// at its start, which talk to it over a channel it hands to them alone. A web view with a content root holds
-// its pages to its link rule: it shows nothing else (an address of another origin, a `data:` or `blob:`
-// document: none of them could be held), its pages load only files under that root, their frames show only what
-// it loads into them, and a navigation a page makes by itself, past its hooks, is stopped by the browser and put
-// to the rule from here. A web view without one shows other addresses as they are.
+// at its start, which talk to it over a channel it hands to them alone (`webViewShownDocuments.ts`). A web view
+// with a content root holds its pages to its link rule: it shows nothing else (an address of another origin, a
+// `data:` or `blob:` document: none of them could be held), its pages load only files under that root, their
+// frames show only what it loads into them, and a navigation a page makes by itself, past its hooks, is stopped
+// by the browser and put to the rule from here. A web view without one shows other addresses as they are.
 
 import type {
   NavigationRequest,
@@ -21,15 +21,22 @@ import { WebViewHistory } from './webViewHistory.ts';
 import {
   envelope,
   isHandshake,
-  readPageMessage,
   type FormEntry,
-  type HostMessage,
+  type PageMessage,
   type PageRequest,
 } from './webViewMessages.ts';
 import { documentOf, type DocumentOptions, type FetchedFile } from './webViewDocument.ts';
 import { probeLoad, type LoadFailure } from './webViewProbe.ts';
 import { PageReadAhead } from './webViewReadAhead.ts';
 import { NavigationGate } from './webViewRequests.ts';
+import {
+  destinationOf,
+  newDocument,
+  ShownDocuments,
+  type Destination,
+  type FrameSlot,
+  type ShownDocument,
+} from './webViewShownDocuments.ts';
 import type { FrameSurface } from './webViewSurface.ts';
 
 /** The pull-to-refresh of the view: its controller, and where the pull's distance is drawn. */
@@ -92,27 +99,52 @@ interface HistoryEntry {
   readonly requester: Requester;
 }
 
-/** A document the web view wrote and shows: the page, or a frame inside one. */
-interface ShownDocument {
-  readonly id: string;
-  /** The reported address of its file, or the one the page gave itself since. */
-  url: string;
-  /** For a frame's document: the document the frame is in, and the frame's key there. */
-  readonly owner?: FrameSlot;
-  /** The web view's end of the channel to its hooks, once they are there. */
-  port?: MessagePort;
-  loaded: boolean;
-  /** The user has done something in it. */
-  touched: boolean;
+/**
+ * What the frame shows, or is on its way to. The documents are those of the entry's page; there are none for an
+ * address shown as it is, nor once the page has left by itself.
+ */
+type OnScreen =
+  /** No entry's document has been shown yet. */
+  | { readonly kind: 'blank' }
+  /** The not-available page, whose load is no entry's. */
+  | { readonly kind: 'notAvailable' }
+  /** The entry's document, on its way. */
+  | { readonly kind: 'loading'; readonly documents: ShownDocuments | undefined }
+  /** An entry's document, loaded, or left in sight by a load after it that failed. */
+  | { readonly kind: 'showing'; readonly documents: ShownDocuments | undefined };
+
+/** Where the web view is in showing its entries. */
+type LoadState =
+  | OnScreen
+  /**
+   * A load is being checked and read, while the frame still shows what it showed; `pushed` when the load pushed
+   * its own entry. Each load has a state of its own, so a read that a newer load overtook is known by it.
+   */
+  | { readonly kind: 'checking'; readonly pushed: boolean; readonly onScreen: OnScreen }
+  | { readonly kind: 'disposed' };
+
+type Checking = Extract<LoadState, { kind: 'checking' }>;
+type EntryOnScreen = Extract<OnScreen, { kind: 'loading' | 'showing' }>;
+
+function showsEntry(state: LoadState): state is EntryOnScreen {
+  return state.kind === 'loading' || state.kind === 'showing';
 }
 
-interface FrameSlot {
-  readonly doc: ShownDocument;
-  readonly key: number;
+/** The documents the frame shows, or, while a load is checked, still shows. */
+function documentsOn(state: LoadState): ShownDocuments | undefined {
+  switch (state.kind) {
+    case 'checking':
+      return documentsOn(state.onScreen);
+    case 'loading':
+    case 'showing':
+      return state.documents;
+    default:
+      return undefined;
+  }
 }
 
-/** Where a navigation goes: the web view's page, or a frame inside one of its documents. */
-type Destination = 'page' | FrameSlot;
+/** What an address shows: a document the web view writes, the address as it is, or why it cannot be shown. */
+type Read = { failure: LoadFailure } | { html: string; document: ShownDocument } | { url: string };
 
 /** Whether `url` is the `shown` address with another fragment. */
 function isInPage(url: string, shown: string): boolean {
@@ -133,20 +165,8 @@ export class FrameWebViewController implements WebViewController {
   readonly #aborter = new AbortController();
   readonly #unsubscribePull: (() => void) | undefined;
   #history = WebViewHistory.empty<HistoryEntry>();
-  #loadId = 0;
-  // checking: the entry is being checked and read, and the frame still shows the page before it; loading: the
-  // frame is on its way to the entry's document.
-  #phase: 'idle' | 'checking' | 'loading' = 'idle';
-  /** The load being checked pushed its own history entry. */
-  #checkingPushed = false;
-  /** The page's document and those of its frames, by name; the page's is `#page`. */
-  #documents = new Map<string, ShownDocument>();
-  #page: ShownDocument | undefined;
-  #disposed = false;
-  /** No entry's document has been shown yet. */
-  #shownNothing = true;
-  /** The frame shows, or is on its way to, the not-available document, whose load is no entry's. */
-  #showingNotAvailable = false;
+  // Changed only by the transitions below.
+  #state: LoadState = { kind: 'blank' };
 
   constructor(options: FrameWebViewOptions) {
     this.#surface = options.surface;
@@ -206,10 +226,10 @@ export class FrameWebViewController implements WebViewController {
   /** The frame's load event: the document it shows has loaded. */
   handleFrameLoad(): void {
     const current = this.#history.current;
-    if (this.#disposed || current === undefined || this.#phase === 'checking') return;
-    if (this.#showingNotAvailable) return;
-    this.#phase = 'idle';
-    if (this.#page) this.#page.loaded = true;
+    const state = this.#state;
+    // While a load is checked, what loads is what the frame showed before.
+    if (current === undefined || !showsEntry(state)) return;
+    this.#settleLoad(state);
     const callbacks = this.#callbacks();
     callbacks.onProgress?.(100);
     callbacks.onLoadStop?.(current.url);
@@ -224,11 +244,11 @@ export class FrameWebViewController implements WebViewController {
    * again each time it is shown, and its entry ends as a load error instead.
    */
   handleBlocked(url: string): void {
-    const page = this.#page;
+    const state = this.#state;
     const current = this.#history.current;
-    if (this.#disposed || !page || !current || this.#phase === 'checking') return;
-    this.#forgetDocuments();
-    const { loaded, touched } = page;
+    if (!showsEntry(state) || !state.documents || !current) return;
+    const { loaded, touched } = state.documents.page;
+    this.#forgetPage(state);
     const keep = (): void => {
       if (loaded && touched) this.#load(current, 'reload');
       else this.#fail(current.url, NOT_SHOWN);
@@ -247,64 +267,106 @@ export class FrameWebViewController implements WebViewController {
 
   /** Stops every report; answers of the link rule that come later are dropped. */
   dispose(): void {
-    this.#disposed = true;
-    this.#loadId++;
     this.#gate.close();
     this.#aborter.abort();
     this.#unsubscribePull?.();
-    this.#forgetDocuments();
+    this.#end();
   }
 
   /** Loads `entry`: a new one, or, on reload and traverse, the current one. */
   #load(entry: HistoryEntry, requested: HistoryMove, form?: readonly FormEntry[]): void {
-    if (this.#disposed) return;
+    const before = this.#state;
+    if (before.kind === 'disposed') return;
     // A load that overtakes a pushed one still being checked takes over its entry: that page is never shown.
-    const move =
-      requested === 'push' && this.#phase === 'checking' && this.#checkingPushed ? 'replace' : requested;
-    this.#checkingPushed = requested === 'push';
+    const move = requested === 'push' && before.kind === 'checking' && before.pushed ? 'replace' : requested;
     if (move === 'push') this.#history = this.#history.push(entry);
     if (move === 'replace') this.#history = this.#history.replaceCurrent(entry);
     const { url: reported, requester } = entry;
     this.#callbacks().onHistoryUpdate?.(reported, move === 'reload');
-    const page = this.#page;
-    if (!form && move !== 'reload' && this.#phase === 'idle' && page && isInPage(reported, page.url)) {
+    // As the report left it.
+    const state = this.#state;
+    if (state.kind === 'disposed') return;
+    const shown = state.kind === 'showing' ? state.documents : undefined;
+    if (!form && move !== 'reload' && shown && isInPage(reported, shown.page.url)) {
       // Only the fragment changes: the page scrolls, nothing loads.
-      this.#loadId++;
-      this.#checkingPushed = false;
-      this.#send(page, { type: 'scroll', fragment: reported.slice(reported.indexOf('#') + 1) });
+      shown.sendToPage({ type: 'scroll', fragment: reported.slice(reported.indexOf('#') + 1) });
       return;
     }
-    const loadId = ++this.#loadId;
-    this.#phase = 'checking';
+    const check = this.#startCheck(state, requested === 'push');
     this.#callbacks().onProgress?.(STARTED_PROGRESS);
-    this.#read(reported, requester, undefined, form).then((shown) => {
-      if (loadId !== this.#loadId) return;
-      this.#checkingPushed = false;
-      if ('failure' in shown) {
-        this.#fail(reported, shown.failure);
-        return;
-      }
-      this.#phase = 'loading';
-      this.#shownNothing = false;
-      this.#showingNotAvailable = false;
-      this.#forgetDocuments();
-      if ('html' in shown) {
-        this.#page = shown.document;
-        this.#documents.set(shown.document.id, shown.document);
-        this.#surface.showDocument(shown.html);
-      } else {
-        this.#surface.showAddress(shown.url, this.settings.javaScriptEnabled);
-      }
+    this.#read(reported, requester, undefined, form).then((read) => {
+      if (this.#state !== check) return;
+      if ('failure' in read) this.#fail(reported, read.failure);
+      else this.#showChecked(check, read);
     });
   }
 
   #fail(reported: string, failure: LoadFailure): void {
-    this.#phase = 'idle';
-    if (this.#shownNothing && !this.#showingNotAvailable && isNetworkFailure(failure)) {
-      this.#showingNotAvailable = true;
-      this.#surface.showDocument(NOT_AVAILABLE_DOCUMENT);
-    }
+    this.#settleFailure(failure);
     this.#callbacks().onLoadError?.(reported, failure.code, failure.message);
+  }
+
+  // The transitions of the load state: nothing else sets it.
+
+  /** A load is checked from here on, while the frame keeps what it shows. */
+  #startCheck(from: OnScreen | Checking, pushed: boolean): Checking {
+    const check: Checking = {
+      kind: 'checking',
+      pushed,
+      onScreen: from.kind === 'checking' ? from.onScreen : from,
+    };
+    this.#state = check;
+    return check;
+  }
+
+  /** The checked load's entry has been read: the frame goes to it, and what it showed is gone. */
+  #showChecked(check: Checking, read: Exclude<Read, { failure: LoadFailure }>): void {
+    documentsOn(check.onScreen)?.close();
+    if ('html' in read) {
+      const documents = new ShownDocuments(read.document, (from, sender, message) =>
+        this.#onMessage(from, sender, message),
+      );
+      this.#state = { kind: 'loading', documents };
+      this.#surface.showDocument(read.html);
+    } else {
+      this.#state = { kind: 'loading', documents: undefined };
+      this.#surface.showAddress(read.url, this.settings.javaScriptEnabled);
+    }
+  }
+
+  /**
+   * A load failed: the frame keeps what it shows, or shows the not-available page when the network failed and
+   * it has shown nothing.
+   */
+  #settleFailure(failure: LoadFailure): void {
+    const state = this.#state;
+    if (state.kind === 'disposed') return;
+    const onScreen = state.kind === 'checking' ? state.onScreen : state;
+    if (onScreen.kind === 'blank' && isNetworkFailure(failure)) {
+      this.#state = { kind: 'notAvailable' };
+      this.#surface.showDocument(NOT_AVAILABLE_DOCUMENT);
+    } else {
+      this.#state =
+        onScreen.kind === 'loading' ? { kind: 'showing', documents: onScreen.documents } : onScreen;
+    }
+  }
+
+  /** The frame's document has loaded. */
+  #settleLoad(state: EntryOnScreen): void {
+    this.#state = { kind: 'showing', documents: state.documents };
+    if (state.documents) state.documents.page.loaded = true;
+  }
+
+  /** The page has left by itself: it is gone from the frame, and nothing of it is heard any more. */
+  #forgetPage(state: EntryOnScreen): void {
+    state.documents?.close();
+    this.#state = { kind: state.kind, documents: undefined };
+  }
+
+  /** The view is gone: nothing it showed is heard any more. */
+  #end(): void {
+    documentsOn(this.#state)?.close();
+    this.#state = { kind: 'disposed' };
   }
 
   /**
@@ -318,7 +380,7 @@ export class FrameWebViewController implements WebViewController {
     requester: Requester,
     owner: FrameSlot | undefined,
     form?: readonly FormEntry[],
-  ): Promise<{ failure: LoadFailure } | { html: string; document: ShownDocument } | { url: string }> {
+  ): Promise<Read> {
     const target = this.addresses.target(reported);
     const root = this.#contentRoot;
     if (target.kind !== 'asset') {
@@ -341,13 +403,7 @@ export class FrameWebViewController implements WebViewController {
       const answer = probe.file;
       file = answer && { contentType: answer.headers.get('Content-Type') ?? '', text: () => answer.text() };
     }
-    const document: ShownDocument = {
-      id: crypto.randomUUID(),
-      url: reported,
-      owner,
-      loaded: false,
-      touched: false,
-    };
+    const document = newDocument(reported, owner);
     const html = file && (await documentOf(file, this.#documentOptions(document, target.url)));
     return html === undefined ? { failure: NOT_SHOWN } : { html, document };
   }
@@ -374,47 +430,25 @@ export class FrameWebViewController implements WebViewController {
   }
 
   /** Loads `reported` into the frame `slot` of one of the page's documents; nothing shows for what fails. */
-  #loadFrame(slot: FrameSlot, reported: string, form?: readonly FormEntry[]): void {
-    this.#read(reported, 'page', slot, form).then((shown) => {
-      if (this.#documents.get(slot.doc.id) !== slot.doc) return;
-      if ('html' in shown) this.#showInFrame(slot, shown.html, shown.document);
-      else this.#showInFrame(slot, '');
+  #loadFrame(
+    documents: ShownDocuments,
+    slot: FrameSlot,
+    reported: string,
+    form?: readonly FormEntry[],
+  ): void {
+    this.#read(reported, 'page', slot, form).then((read) => {
+      if ('html' in read) documents.showInFrame(slot, read.html, read.document);
+      else documents.showInFrame(slot, '');
     });
-  }
-
-  /** Shows `html` in the frame `slot`; `document`, the one it is, gets its channel along with it. */
-  #showInFrame(slot: FrameSlot, html: string, document?: ShownDocument): void {
-    const transfer: Transferable[] = [];
-    if (document) {
-      this.#documents.set(document.id, document);
-      transfer.push(this.#connect(document));
-    }
-    this.#send(slot.doc, { type: 'frameDocument', key: slot.key, html }, transfer);
-  }
-
-  #forgetDocuments(): void {
-    for (const document of this.#documents.values()) document.port?.close();
-    this.#documents = new Map();
-    this.#page = undefined;
-  }
-
-  #send(document: ShownDocument | undefined, message: HostMessage, transfer: Transferable[] = []): void {
-    document?.port?.postMessage(envelope(message), transfer);
   }
 
   #sendPullState(): void {
     const controller = this.#pull?.controller;
     if (!controller) return;
-    this.#send(this.#page, { type: 'pullState', armed: controller.enabled && !controller.refreshing });
-  }
-
-  /** A new channel for `document`, in place of the one it had; answers the end for its hooks. */
-  #connect(document: ShownDocument): MessagePort {
-    const { port1, port2 } = new MessageChannel();
-    document.port?.close();
-    document.port = port1;
-    port1.onmessage = (event) => this.#onMessage(document, event.data);
-    return port2;
+    documentsOn(this.#state)?.sendToPage({
+      type: 'pullState',
+      armed: controller.enabled && !controller.refreshing,
+    });
   }
 
   /**
@@ -423,37 +457,30 @@ export class FrameWebViewController implements WebViewController {
    * again only gets its hooks a new channel, which they take before any script of the page can see it.
    */
   #onHello(event: MessageEvent): void {
-    const page = this.#page;
+    const documents = documentsOn(this.#state);
     const { source } = event;
-    if (this.#disposed || !page || !source || source !== this.#surface.window()) return;
+    if (!documents || !source || source !== this.#surface.window()) return;
     if (!isHandshake(event.data, 'hello')) return;
-    if (page.port) {
-      // The page loaded itself again in place (its own reload): its frames are new as well.
-      for (const document of this.#documents.values()) if (document !== page) document.port?.close();
-      this.#documents = new Map([[page.id, page]]);
-      page.touched = false;
-    }
-    source.postMessage(envelope({ type: 'handover' }), '*', [this.#connect(page)]);
+    source.postMessage(envelope({ type: 'handover' }), '*', [documents.connectPage()]);
     this.#sendPullState();
   }
 
-  #onMessage(sender: ShownDocument, data: unknown): void {
-    const message = readPageMessage(data);
-    if (!message || this.#disposed || this.#documents.get(sender.id) !== sender) return;
-    const isPage = sender === this.#page;
+  #onMessage(documents: ShownDocuments, sender: ShownDocument, message: PageMessage): void {
+    const isPage = sender === documents.page;
     switch (message.type) {
       case 'request':
-        this.#request(this.#destination(sender, message.request), message.request);
+        this.#request(documents, destinationOf(sender, message.request.target), message.request);
         break;
       case 'history':
         void this.goBackOrForward(message.steps);
         break;
       case 'address':
-        if (isPage) this.#replaceAddress(message.url);
+        if (isPage) this.#replaceAddress(sender, message.url);
         break;
       case 'frame':
         if (this.#contentRoot !== undefined) {
           this.#request(
+            documents,
             { doc: sender, key: message.key },
             { url: message.url, kind: 'frame', target: 'self' },
           );
@@ -461,7 +488,7 @@ export class FrameWebViewController implements WebViewController {
         break;
       case 'inlineFrame':
         if (this.#contentRoot !== undefined)
-          this.#showInline({ doc: sender, key: message.key }, message.html);
+          this.#showInline(documents, { doc: sender, key: message.key }, message.html);
         break;
       case 'pull':
         if (isPage) this.#pull?.onDistance(message.distance);
@@ -475,55 +502,36 @@ export class FrameWebViewController implements WebViewController {
     }
   }
 
-  #destination(sender: ShownDocument, request: PageRequest): Destination {
-    const own: Destination = sender.owner ?? 'page';
-    switch (request.target) {
-      case 'self':
-        return own;
-      case 'parent':
-        return own === 'page' ? 'page' : (own.doc.owner ?? 'page');
-      case 'page':
-        return 'page';
-    }
-  }
-
   /** Puts a document's request to the rule and carries it out where it goes when allowed. */
-  #request(destination: Destination, request: PageRequest): void {
+  #request(documents: ShownDocuments, destination: Destination, request: PageRequest): void {
     const { url, kind, form } = request;
     const isForMainFrame = destination === 'page';
     const method = form ? 'POST' : 'GET';
     const frame = isForMainFrame ? 'page' : `${destination.doc.id}/${String(destination.key)}`;
     const carryOut = (): void => {
       if (isForMainFrame) this.#load({ url, requester: 'page' }, 'push', form);
-      else this.#loadFrame(destination, url, form);
+      else this.#loadFrame(documents, destination, url, form);
     };
     // A frame kept from showing what it asked for shows nothing, rather than the browser's refusal.
-    const keep = isForMainFrame || kind !== 'frame' ? undefined : () => this.#showInFrame(destination, '');
+    const keep =
+      isForMainFrame || kind !== 'frame' ? undefined : () => documents.showInFrame(destination, '');
     this.#gate.hold(frame, { url, isForMainFrame, kind, method }, carryOut, keep);
   }
 
   /** A frame whose document the page wrote itself: shown as the web view writes documents, with the hooks. */
-  #showInline(slot: FrameSlot, html: string): void {
+  #showInline(documents: ShownDocuments, slot: FrameSlot, html: string): void {
     // Its relative addresses resolve as those of the document it is written in.
-    const document: ShownDocument = {
-      id: crypto.randomUUID(),
-      url: slot.doc.url,
-      owner: slot,
-      loaded: false,
-      touched: false,
-    };
+    const document = newDocument(slot.doc.url, slot);
     const options = this.#documentOptions(document, this.addresses.target(slot.doc.url).url);
     void documentOf({ contentType: 'text/html', text: () => Promise.resolve(html) }, options).then(
       (prepared) => {
-        if (this.#documents.get(slot.doc.id) !== slot.doc || prepared === undefined) return;
-        this.#showInFrame(slot, prepared, document);
+        if (prepared !== undefined) documents.showInFrame(slot, prepared, document);
       },
     );
   }
 
-  #replaceAddress(reported: string): void {
-    const page = this.#page;
-    if (!page || reported === this.#history.current?.url) return;
+  #replaceAddress(page: ShownDocument, reported: string): void {
+    if (reported === this.#history.current?.url) return;
     page.url = reported;
     this.#history = this.#history.replaceCurrent({ url: reported, requester: 'page' });
     this.#callbacks().onHistoryUpdate?.(reported, false);

@@ -4,15 +4,21 @@ import { crashReporter } from '../platform/crashReporting/crashReporting.ts';
 import { loadPhoneServices } from '../platform/phone/nativePlatform.ts';
 import { startFirebaseDefaultApp } from '../platform/firebase/firebase.ts';
 import { showStartupFailure } from '../platform/firstView/startupFailure.ts';
-import { attachRootView } from '../platform/ui/uiBinding.tsx';
-import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
-import { BuilderServiceClient } from '../service/builderServiceClient.ts';
 import { NavigationHookRegistry } from '../shell/navigationHookRegistry.ts';
 import { AnalyticsHook } from './analyticsHook.ts';
-import { ComposedAppRoot } from './composedAppRoot.tsx';
-import { buildNativeAdSlot } from './nativeAdSlots.ts';
-import { warmUpWhileAdsStart } from './startupWarmUp.tsx';
+import type { AppUi } from './appUi.tsx';
 import type { StartupServices } from './startupSequence.ts';
+
+let appUi: Promise<AppUi> | undefined;
+
+/**
+ * The start-up's UI, loaded once: asked for first thing, it is fetched and run while the start-up goes on, and
+ * is there, bound to the page, by the time the first screen is rendered.
+ */
+export function loadAppUi(): Promise<AppUi> {
+  appUi ??= import('./appUi.tsx').then((ui) => ui.bindAppUi());
+  return appUi;
+}
 
 /** The app's own parts, as the start-up sequence drives them. */
 export function appStartupServices(): StartupServices {
@@ -22,16 +28,14 @@ export function appStartupServices(): StartupServices {
     // The phone's platform services are in place before the ads start-up, the first to use them.
     bootstrapAds: async (settings) => {
       await loadPhoneServices();
-      endWarmUp = warmUpWhileAdsStart(settings);
+      // The UI's code runs in the ads start-up's waits, and readies the first screen in those that follow.
+      const warmingUp = loadAppUi().then((ui) => ui.warmUpWhileAdsStart(settings));
+      endWarmUp = () => void warmingUp.then((end) => end());
       await bootstrapAds(settings);
     },
     startFirebase: () => startFirebaseDefaultApp(buildSettings.firebase),
-    attachRootView: (settings) => {
-      attachRootView(
-        <NativeAdSlotBuilderProvider builder={buildNativeAdSlot}>
-          <ComposedAppRoot settings={settings} onDispose={() => BuilderServiceClient.instance.dispose()} />
-        </NativeAdSlotBuilderProvider>,
-      );
+    attachRootView: async (settings) => {
+      (await loadAppUi()).attachAppRoot(settings);
       endWarmUp();
     },
     // Starting again is starting the page anew: nothing of the failed run is kept.

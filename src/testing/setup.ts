@@ -21,6 +21,7 @@ const noReadAhead = {
   start: () => {},
   take: () => undefined,
   keepInIdleTime: () => Promise.resolve(),
+  keepNow: () => Promise.resolve(),
 } as unknown as PageReadAhead;
 beforeEach(() => PageReadAhead.singleton.put(noReadAhead));
 

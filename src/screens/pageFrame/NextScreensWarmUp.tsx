@@ -4,6 +4,8 @@ import { ScreenDashboardButton } from '../../definition/tiles.ts';
 import { PageReadAhead } from '../../platform/webView/webViewReadAhead.ts';
 import type { AppTheme } from '../../definition/theme/theme.ts';
 import { useAppSettings } from '../../shell/appSettingsContext.tsx';
+import type { AppSettings } from '../../definition/appSettings.ts';
+import { resolveDashboardTiles } from '../dashboard/resolveDashboardTiles.ts';
 import { inIdleTime } from '../../platform/ui/idleTime.ts';
 import { screenThemeOf } from './pageFrameRules.ts';
 
@@ -15,8 +17,8 @@ const PageFrameWarmUp = lazy(async () => ({
 let started = false;
 
 /** The content pages the tiles of `dashboard` open. */
-function tilePages(dashboard: DashboardRecord): string[] {
-  return (dashboard.resolvedTiles ?? []).flatMap((tile) =>
+export function tilePages(dashboard: DashboardRecord, settings: Pick<AppSettings, 'screens'>): string[] {
+  return resolveDashboardTiles(dashboard, settings).flatMap((tile) =>
     tile instanceof ScreenDashboardButton && tile.target instanceof CustomPageRecord
       ? [tile.target.pageFile]
       : [],
@@ -36,9 +38,9 @@ export function NextScreensWarmUp({ dashboard }: { readonly dashboard: Dashboard
     return inIdleTime(() => {
       started = true;
       setWarming(true);
-      void PageReadAhead.instance.keepInIdleTime(tilePages(dashboard));
+      void PageReadAhead.instance.keepInIdleTime(tilePages(dashboard, settings));
     });
-  }, [dashboard]);
+  }, [dashboard, settings]);
   const themes = useMemo(() => {
     // A route's screen shows the record of its first definition.
     const shown = new Map<string, ScreenRecord>();

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { addressGuardPlugin } from './server/standIns/addressGuard.ts';
 import { loadBuildSettings } from './server/build/buildSettingsFile.ts';
 import { buildSettingsPlugin } from './server/build/buildSettingsPlugin.ts';
-import { firstViewPlugin } from './server/build/firstViewPlugin.ts';
+import { APP_UI_MODULE, firstViewPlugin } from './server/build/firstViewPlugin.ts';
 import { pageScriptPlugin } from './server/build/pageScriptPlugin.ts';
 import { standInsPlugin } from './server/standIns/standIns.ts';
 
@@ -37,9 +37,15 @@ export default defineConfig({
     // The first screen's size is held by a test of its compressed bytes; the later chunks stay well below this.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      // What the first screen needs goes in one chunk: many small ones compress worse and cost a request each.
+      // What the first screen needs goes in two chunks: the start-up's, which runs first, and the UI's, which
+      // runs while the ads start up. Many small ones compress worse and cost a request each.
       output: {
-        codeSplitting: { groups: [{ name: 'first-screen', tags: ['$initial'] }] },
+        codeSplitting: {
+          groups: [
+            { name: 'first-screen', tags: ['$initial'] },
+            { name: 'first-screen-ui', test: (id) => id.endsWith(`/${APP_UI_MODULE}`) },
+          ],
+        },
         postBanner: (chunk) =>
           !chunk.isEntry && chunk.moduleIds.some((id) => SCREEN_CODE.test(id)) ? COMPILE_WHOLE : '',
       },

@@ -1,5 +1,6 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport, type Plugin, type Rolldown } from 'vite';
 import type { BuildSettings } from '../../src/definition/buildSettingsSchema.ts';
 import {
   FIRST_VIEW_CSS,
@@ -12,6 +13,9 @@ import { buildSettingsPlugin } from './buildSettingsPlugin.ts';
 const ROOT_ELEMENT = '<div id="root"></div>';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const FIRST_VIEW_MODULE = '/src/startup/firstView.tsx';
+
+/** The start-up's UI: it goes in a chunk of its own (see vite.config.ts), which the page fetches with the entry. */
+export const APP_UI_MODULE = 'src/startup/appUi.tsx';
 
 /**
  * The page's own starter for the app's script: it runs the script after the first frame has been painted (or
@@ -37,13 +41,31 @@ function starter(src: string): string {
 </script>`;
 }
 
-/** The entry script fetched at once, beside the others, and started after the first paint. */
-function deferEntry(html: string): string {
+/**
+ * The chunk of the start-up's UI and those it imports, by their addresses: the entry imports the UI only when
+ * it runs, and the page fetches them beforehand, beside the entry.
+ */
+function uiChunks(bundle: Rolldown.OutputBundle, uiModule: string, base: string): string[] {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const ui = chunks.find((chunk) => chunk.moduleIds.includes(uiModule));
+  if (!ui) throw new Error(`The build has no chunk with ${APP_UI_MODULE}`);
+  const found = new Set<string>();
+  const add = (fileName: string): void => {
+    const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+    if (!chunk || chunk.isEntry || found.has(fileName)) return;
+    found.add(fileName);
+    chunk.imports.forEach(add);
+  };
+  add(ui.fileName);
+  return [...found].map((fileName) => `${base}${fileName}`);
+}
+
+/** The entry script fetched at once, beside the UI's, and started after the first paint. */
+function deferEntry(html: string, ui: readonly string[]): string {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];
   if (entry === undefined) throw new Error('index.html has no entry script to start after the first paint');
-  return html
-    .replace(ENTRY_SCRIPT, `<link rel="modulepreload" crossorigin href="${entry}">`)
-    .replace('</body>', `${starter(entry)}</body>`);
+  const preloads = [entry, ...ui].map((src) => `<link rel="modulepreload" crossorigin href="${src}">`);
+  return html.replace(ENTRY_SCRIPT, preloads.join('')).replace('</body>', `${starter(entry)}</body>`);
 }
 
 /** What the app's first-view module offers the build. */
@@ -64,15 +86,18 @@ interface FirstViewModule {
  */
 export function firstViewPlugin(settings: BuildSettings): Plugin {
   let root = '';
+  let base = '/';
   return {
     name: 'first-view',
     apply: 'build',
     configResolved: (config) => {
       root = config.root;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle }) {
+        if (!bundle) throw new Error('index.html is transformed without its bundle');
         if (!html.includes(ROOT_ELEMENT)) {
           throw new Error('index.html has no empty app root to put the first view beside');
         }
@@ -89,6 +114,7 @@ export function firstViewPlugin(settings: BuildSettings): Plugin {
           `<script>${view.tapScript}</script>`;
         return deferEntry(
           html.replace('</head>', `${style}</head>`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${markup}`),
+          uiChunks(bundle, resolve(root, APP_UI_MODULE), base),
         );
       },
     },

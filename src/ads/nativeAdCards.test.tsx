@@ -17,6 +17,7 @@ import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { recordNativeAds, type RequestedAd } from '../testing/adRequests.ts';
 import { AdMobNativeUnit } from '../definition/adUnits.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
+import { nativeAdSlotFor } from './nativeAdSlots.tsx';
 import type { AdMobNativeAd, AdMobNativeAdRequest } from '../platform/adSdks/adMobSdk.ts';
 
 let settings: AppSettings;
@@ -42,7 +43,9 @@ function Slots({ manager, children }: { readonly manager: NativeAdManager; reado
     rebuildSlots = () => setBuilds((builds) => builds + 1);
   }, []);
   return (
-    <NativeAdSlotBuilderProvider builder={(dashboard, onFailed) => manager.buildSlotFor(dashboard, onFailed)}>
+    <NativeAdSlotBuilderProvider
+      builder={(dashboard, onFailed) => nativeAdSlotFor(manager, dashboard, onFailed)}
+    >
       {children}
     </NativeAdSlotBuilderProvider>
   );
@@ -101,7 +104,7 @@ describe('ad cards on the home dashboard', () => {
     showHome({ latencyMs: 0 });
     await waitFor(() => expect(gridItems()).toEqual(homeTiles));
     const shownAds = [...document.querySelectorAll('[data-test-ad]')];
-    const drawn = vi.spyOn(NativeAdManager.prototype, 'buildSlotFor');
+    const drawn = vi.spyOn(NativeAdManager.prototype, 'unitFor');
     act(() => rebuildSlots());
     expect(drawn).toHaveBeenCalledTimes(2);
     expect([...document.querySelectorAll('[data-test-ad]')]).toEqual(shownAds);

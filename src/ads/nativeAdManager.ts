@@ -1,11 +1,10 @@
 // The app-wide native-ad manager: holds the native units that the dashboards' ad cards draw from, and picks one
-// for each card.
+// for each card. The ads start-up fills it before any view exists; the cards' slots are built apart
+// (nativeAdSlots.tsx), with the views.
 
-import { createElement, type ReactNode } from 'react';
 import type { DashboardRecord } from '../definition/screenRecords.ts';
 import { pickUnitOfKinds, type RandomSource } from './adChoice.ts';
 import type { NativeAdUnit } from '../definition/adUnits.ts';
-import { NativeAdSlot } from './NativeAdSlot.tsx';
 import { Singleton } from '../platform/state/singleton.ts';
 
 export class NativeAdManager {
@@ -23,18 +22,12 @@ export class NativeAdManager {
   constructor(private readonly random: RandomSource = () => Math.random()) {}
 
   /**
-   * The ad slot of a card on `dashboard`, hosting an ad of one of the units the dashboard's native-ad kinds
-   * name, drawn anew on every call; none when the dashboard has no native-ad settings or names no unit.
-   * `onFailed` is the card's: its ad failed before it ever loaded.
+   * The unit whose ad a card on `dashboard` hosts, one of the units the dashboard's native-ad kinds name, drawn
+   * anew on every call; none when the dashboard has no native-ad settings or names no unit.
    */
-  buildSlotFor(dashboard: DashboardRecord, onFailed: () => void): ReactNode {
+  unitFor(dashboard: DashboardRecord): NativeAdUnit | undefined {
     const settings = dashboard.nativeAdSettings;
     if (settings === undefined || this.units.length === 0) return undefined;
-    const unit = pickUnitOfKinds(this.units, settings.kinds, this.random);
-    if (unit === undefined) return undefined;
-    return createElement(NativeAdSlot, {
-      adViewBuilder: (onAdFailed, onAdLoaded) => unit.buildAdView(onAdFailed, onAdLoaded),
-      onFailed,
-    });
+    return pickUnitOfKinds(this.units, settings.kinds, this.random);
   }
 }

@@ -9,13 +9,16 @@ import { afterNextFrame } from '../platform/ui/frames.ts';
 import { reportToGuardedScope } from '../platform/guardedScope/guardedScope.ts';
 import { debugPrint } from '../platform/log/log.ts';
 import { DialogRoute, type Navigator, type NavigatorKey } from '../platform/navigation/navigator.ts';
+import { loadRouteDialogs } from '../platform/navigation/NavigatorView.tsx';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences/preferences.ts';
 import { urlLauncher } from '../platform/launcher/urlLauncher.ts';
 
 /** Stored true once the notice has been on the screen. */
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
-const loadDialog = () => import('./PrivacyNoticeDialog.tsx');
+// With the dialog routes' own code, so the notice is on the screen in the frame after its push.
+const loadDialog = async () =>
+  (await Promise.all([import('./PrivacyNoticeDialog.tsx'), loadRouteDialogs()]))[0];
 
 /** Loads the dialog's code when the notice is due, so that it is there when the app root shows the notice. */
 export function preparePrivacyNotice(): void {

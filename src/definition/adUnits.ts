@@ -1,7 +1,7 @@
 // The ad unit records of the static definition. A unit knows its network, its kind and the kind name by which
 // screen records choose it, and keeps its listener and its loading state. What a network does with a unit
 // (starting, loading and showing interstitials, building banner and native ad views) is the ads layer's: it
-// comes through `adUnitOperations`, which the start-up puts in place.
+// comes through `adUnitOperations` and `adUnitViews`, which the start-up puts in place.
 
 import type { ReactNode } from 'react';
 import type { AdMobInterstitialAd } from '../platform/adSdks/adMobSdk.ts';
@@ -29,11 +29,19 @@ export interface BannerUnitListener {
   onBannerEvent(unit: BannerAdUnit): void;
 }
 
-/** What the ad networks do with the units. */
+/** What the ad networks do with the units: their start-ups and the interstitials. */
 export interface AdUnitOperations {
   /** Each starts its network; answers true, after at most about 3 seconds. */
   startAdMob(): Promise<boolean>;
   startAppLovin(sdkKey: string): Promise<boolean>;
+  loadAdMobInterstitial(unit: AdMobInterstitialUnit): void;
+  showAdMobInterstitial(unit: AdMobInterstitialUnit, request: number): void;
+  loadAppLovinInterstitial(unit: AppLovinInterstitialUnit): void;
+  showAppLovinInterstitial(unit: AppLovinInterstitialUnit, request: number): void;
+}
+
+/** The views the banner and native units build on screens. */
+export interface AdUnitViews {
   buildAdMobBanner(unit: AdMobBannerUnit): ReactNode;
   buildAppLovinBanner(unit: AppLovinBannerUnit): ReactNode;
   buildAdMobNativeAdView(
@@ -41,15 +49,16 @@ export interface AdUnitOperations {
     onFailed: () => void,
     onLoaded: (unit: NativeAdUnit) => void,
   ): ReactNode;
-  loadAdMobInterstitial(unit: AdMobInterstitialUnit): void;
-  showAdMobInterstitial(unit: AdMobInterstitialUnit, request: number): void;
-  loadAppLovinInterstitial(unit: AppLovinInterstitialUnit): void;
-  showAppLovinInterstitial(unit: AppLovinInterstitialUnit, request: number): void;
 }
 
 /** The ads layer's operations; none until the start-up puts them in place. */
 export const adUnitOperations = new Singleton<AdUnitOperations>(() => {
   throw new Error('The ad units are used before their networks are in place');
+});
+
+/** The ads layer's views; none until the start-up puts them in place, with the rest of the UI's code. */
+export const adUnitViews = new Singleton<AdUnitViews>(() => {
+  throw new Error('The ad units build views before the views are in place');
 });
 
 export abstract class AdUnit {
@@ -130,7 +139,7 @@ export class AdMobBannerUnit extends BannerAdUnit {
   }
 
   buildBanner(): ReactNode {
-    return adUnitOperations.instance.buildAdMobBanner(this);
+    return adUnitViews.instance.buildAdMobBanner(this);
   }
 }
 
@@ -151,7 +160,7 @@ export class AppLovinBannerUnit extends BannerAdUnit {
   }
 
   buildBanner(): ReactNode {
-    return adUnitOperations.instance.buildAppLovinBanner(this);
+    return adUnitViews.instance.buildAppLovinBanner(this);
   }
 }
 
@@ -169,7 +178,7 @@ export class AdMobNativeUnit extends NativeAdUnit {
   }
 
   buildAdView(onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactNode {
-    return adUnitOperations.instance.buildAdMobNativeAdView(this, onFailed, onLoaded);
+    return adUnitViews.instance.buildAdMobNativeAdView(this, onFailed, onLoaded);
   }
 }
 

@@ -473,7 +473,7 @@ describe('impression reports', () => {
     const { client } = await startedClient({
       settings: new BuilderServiceSettings('https://builder.example', UUID, '01234567', true),
     });
-    expect(client.signMessage('abc')).toBe('21kopi8z_3yzjqls7wnfbhjkgwm');
+    expect(await client.signMessage('abc')).toBe('21kopi8z_3yzjqls7wnfbhjkgwm');
   });
 
   it.each(['admob', 'applovin'] as const)(

@@ -10,7 +10,6 @@ import {
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from '../platform/device/appLifecycle.ts';
-import { hmacSha1Base64Url } from '../platform/crypto/hmac.ts';
 import { httpClient, type HttpClient } from '../platform/http/http.ts';
 import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/http/json.ts';
 import { consoleLog } from '../platform/log/log.ts';
@@ -179,7 +178,7 @@ export class BuilderServiceClient implements AppLifecycleObserver {
     try {
       const time = String(Date.now());
       const { appUuid } = this.settings;
-      const signature = this.signMessage(`${appUuid}:${time}:${network}:i`);
+      const signature = await this.signMessage(`${appUuid}:${time}:${network}:i`);
       const url = this.#serviceUrl(this.eventPath, [
         ['_v', '3'],
         ['a', appUuid],
@@ -195,8 +194,12 @@ export class BuilderServiceClient implements AppLifecycleObserver {
     }
   }
 
-  /** HMAC-SHA1 under the signing key in unpadded, lower-cased Base64url: 27 characters. */
-  signMessage(message: string): string {
+  /**
+   * HMAC-SHA1 under the signing key in unpadded, lower-cased Base64url: 27 characters. The hash's code loads with
+   * the first report, which only an interstitial's impression brings.
+   */
+  async signMessage(message: string): Promise<string> {
+    const { hmacSha1Base64Url } = await import('../platform/crypto/hmac.ts');
     const unpadded = hmacSha1Base64Url(this.settings.signingKey, message).replaceAll('=', '');
     return encodeURIComponent(unpadded).toLowerCase();
   }

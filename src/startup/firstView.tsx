@@ -5,9 +5,10 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 import { networkAdUnitOperations } from '../ads/adUnitOperations.ts';
+import { networkAdUnitViews } from '../ads/adUnitViews.ts';
 import { BannerManager } from '../ads/bannerManager.ts';
 import { NativeAdManager } from '../ads/nativeAdManager.ts';
-import { adUnitOperations } from '../definition/adUnits.ts';
+import { adUnitOperations, adUnitViews } from '../definition/adUnits.ts';
 import type { AppSettings } from '../definition/appSettings.ts';
 import { firstViewTapScript } from '../platform/firstView/firstViewTaps.ts';
 import { Navigator } from '../platform/navigation/navigator.ts';
@@ -42,6 +43,7 @@ export function renderFirstView(settings: AppSettings = buildAppSettings()): Fir
   // The ad places as the ads start-up leaves them for the live first frame, each waiting for its ad. This runs
   // in the build's own process, so the managers filled here are never the app's.
   adUnitOperations.put(networkAdUnitOperations);
+  adUnitViews.put(networkAdUnitViews);
   NativeAdManager.instance.units.push(...settings.nativeUnits);
   BannerManager.instance.units.push(...settings.bannerUnits);
   const html = renderToString(

@@ -62,7 +62,7 @@ function harness(changes: Partial<StartupServices> = {}) {
       events.push('firebase started');
       return firebase.promise;
     },
-    attachRootView: () => events.push('root attached'),
+    attachRootView: () => void events.push('root attached'),
     showStartupFailure: () => events.push('failure shown'),
     hookRegistry: () => registry,
     analyticsHook: () => analyticsHook,
@@ -127,6 +127,10 @@ describe('start-up sequence', () => {
           throw new Error('no root element');
         },
       },
+    ],
+    [
+      'the root cannot be attached once its code has come',
+      { attachRootView: () => Promise.reject(new Error('no root element')) },
     ],
   ])('shows the failure screen when %s, with the error reported once', async (_, changes) => {
     const run = harness(changes);

@@ -14,7 +14,8 @@ export interface StartupServices {
   readonly crashReporter: CrashReporter;
   bootstrapAds(settings: AppSettings): Promise<void>;
   startFirebase(): Promise<unknown>;
-  attachRootView(settings: AppSettings): void;
+  /** Attaches the root view; where the UI's code is still on its way, once it has come. */
+  attachRootView(settings: AppSettings): Promise<void> | void;
   /** Tells the user the app could not start, in place of the first view. */
   showStartupFailure(): void;
   hookRegistry(): NavigationHookRegistry;
@@ -69,12 +70,12 @@ function runAppAfterAdsBootstrap(settings: AppSettings, services: StartupService
 }
 
 /** Starts Firebase without waiting for it, then shows the app root. */
-function startAnalyticsAndRunApp(settings: AppSettings, services: StartupServices): void {
+function startAnalyticsAndRunApp(settings: AppSettings, services: StartupServices): Promise<void> | void {
   services
     .startFirebase()
     .then(() => registerAnalyticsHook(services))
     .catch(onFirebaseStartFailed);
-  services.attachRootView(settings);
+  return services.attachRootView(settings);
 }
 
 /** Appends the analytics hook behind the ad hooks. */

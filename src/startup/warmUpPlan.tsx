@@ -2,7 +2,8 @@
 //
 // While the ads start up, the app mostly waits: on the consent form, then on the two networks' starts, one after
 // the other. What the first screen and the first tap on it would do afterwards is done in those waits: the code
-// of the content pages loads, a due privacy notice's code too, and the first screen is rendered once out of
+// of the content pages loads and makes the frame the first page is shown in, the files of the pages the first
+// screen's tiles open are read, a due privacy notice's code loads, and the first screen is rendered once out of
 // sight and thrown away, which compiles its components' code and inserts their styles. Nothing of it is the app
 // root: that is attached, as before, when the ads start-up has ended.
 //
@@ -83,16 +84,27 @@ export class WarmUpPlan {
 
   /** Starts the work of the start-up's waits, which ends when the live root is attached. */
   whileAdsStart(): void {
-    // A load that fails here is tried again when the screen opens.
-    loadContentPageCode().catch(() => undefined);
     preparePrivacyNotice();
+    let ended = false;
     let aside: Root | undefined;
-    // In the first wait: the start-up's first steps have work of their own to do.
-    const cancel = inIdleTime(() => (aside = renderFirstScreenAside(this.settings)));
+    let cancel = (): void => {};
+    // What a tap on the first screen as soon as it is live would wait for comes first: the content pages' code,
+    // which once there makes in the next idle period the frame a page is shown in, and the files of the pages
+    // the first screen's tiles open. The first screen's render comes in the idle time after that. A load that
+    // fails here is tried again when the screen opens, a read when its page does.
+    void loadContentPageCode()
+      .catch(() => undefined)
+      .then(() => {
+        if (ended) return;
+        void PageReadAhead.instance.keepNow(tilePages(this.settings));
+        cancel = inIdleTime(() => (aside = renderFirstScreenAside(this.settings)));
+      });
     this.#endWaits = () => {
+      ended = true;
       cancel();
-      // Its styles stay inserted for the live screen; the rest goes when nothing else is waiting.
-      inIdleTime(() => aside?.unmount());
+      // Its styles stay inserted for the live screen. A render still under way is of no use any more, and would
+      // take the time of the first taps.
+      aside?.unmount();
     };
   }
 

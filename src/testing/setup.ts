@@ -1,7 +1,8 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { networkAdUnitOperations } from '../ads/adUnitOperations.ts';
-import { adUnitOperations } from '../definition/adUnits.ts';
+import { networkAdUnitViews } from '../ads/adUnitViews.ts';
+import { adUnitOperations, adUnitViews } from '../definition/adUnits.ts';
 import { resetDebugPrintHook } from '../platform/log/log.ts';
 import { loadTestAdViews } from '../platform/adSdks/webStandInAdViewsLoader.ts';
 
@@ -9,8 +10,9 @@ import { loadTestAdViews } from '../platform/adSdks/webStandInAdViewsLoader.ts';
 // tests on fake timers see a test ad answer when its latency has passed.
 await loadTestAdViews();
 
-// The units meet their networks as in the app, whose start-up puts the same operations in place.
+// The units meet their networks as in the app, whose start-up puts the same operations and views in place.
 adUnitOperations.put(networkAdUnitOperations);
+adUnitViews.put(networkAdUnitViews);
 
 afterEach(() => {
   cleanup();

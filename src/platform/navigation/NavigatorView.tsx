@@ -1,6 +1,6 @@
-import Dialog from '@mui/material/Dialog';
 import {
   createContext,
+  Suspense,
   memo,
   useContext,
   useEffect,
@@ -13,6 +13,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { lazyComponent } from '../lazyLoading/lazyComponent.tsx';
 import { RouteErrorBoundary, type RouteErrorView } from './RouteErrorBoundary.tsx';
 import {
   DialogRoute,
@@ -41,6 +42,13 @@ const plainErrorView: RouteErrorView = (retry) => (
   </div>
 );
 const ErrorViewContext = createContext<RouteErrorView>(plainErrorView);
+
+const RouteDialog = lazyComponent(async () => (await import('./RouteDialog.tsx')).RouteDialog);
+
+/** Loads the code that dialog routes are shown with, so that a dialog pushed afterwards shows at once. */
+export function loadRouteDialogs(): Promise<unknown> {
+  return RouteDialog.load();
+}
 
 /** The nearest navigator above the calling component. */
 export function useNavigator(): Navigator {
@@ -164,18 +172,19 @@ const RouteLayer = memo(function RouteLayer({ route, covered, behindDialog, isFi
     'aria-hidden': behindDialog && !covered ? true : undefined,
   };
   // Every route renders inside its own boundary: a screen that fails to render takes nothing else with it.
-  const content = (
+  const errorView = use(ErrorViewContext);
+  const inBoundary = (child: ReactNode): ReactNode => (
     <RouteContext value={route}>
-      <RouteErrorBoundary errorView={use(ErrorViewContext)}>
-        <RouteContent build={route.build} />
-      </RouteErrorBoundary>
+      <RouteErrorBoundary errorView={errorView}>{child}</RouteErrorBoundary>
     </RouteContext>
   );
+  const content = inBoundary(<RouteContent build={route.build} />);
   if (route instanceof DialogRoute) {
-    return (
+    // So does a dialog whose code failed to load.
+    return inBoundary(
       <DialogLayer route={route} covered={covered} layer={layer}>
         {content}
-      </DialogLayer>
+      </DialogLayer>,
     );
   }
   return (
@@ -259,9 +268,11 @@ function DialogLayer({ route, covered, layer, children }: DialogLayerProps) {
   return (
     <div ref={setContainer} style={covered ? hiddenStyle : undefined} {...layer}>
       {container && (
-        <Dialog open container={container} disableScrollLock disableEnforceFocus={covered} onClose={dismiss}>
-          {children}
-        </Dialog>
+        <Suspense>
+          <RouteDialog container={container} covered={covered} onClose={dismiss}>
+            {children}
+          </RouteDialog>
+        </Suspense>
       )}
     </div>
   );

@@ -1,7 +1,9 @@
 // The key-value preference store. Every value is kept as its JSON text, so a read knows which type was written:
 // "true" comes back as a boolean, and a read of the wrong type fails instead of guessing.
 
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { Singleton } from '../state/singleton.ts';
 
 /** Typed reads and writes of stored preferences; absent keys read as `undefined`. */
@@ -70,19 +72,29 @@ export abstract class JsonPreferenceStore implements PreferenceStore {
   }
 }
 
+/**
+ * The plugin's native side on a phone; on the web its web implementation, made here: the plugin would fetch
+ * that with its first call, which the start-up makes (the consent status) before the ads can start.
+ */
+function platformPreferences(): PreferencesPlugin {
+  return Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+}
+
 /** The platform's store: native preferences on phones, localStorage on the web. */
 export class CapacitorPreferenceStore extends JsonPreferenceStore {
+  readonly #plugin = platformPreferences();
+
   protected async readText(key: string): Promise<string | undefined> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.#plugin.get({ key });
     return value ?? undefined;
   }
 
   protected writeText(key: string, text: string): Promise<void> {
-    return Preferences.set({ key, value: text });
+    return this.#plugin.set({ key, value: text });
   }
 
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return this.#plugin.remove({ key });
   }
 }
 

@@ -8,6 +8,9 @@ import type { PreferenceStore } from '../preferences/preferences.ts';
 /** What happens to the dialog: it opens, or the user answers with one of its buttons. */
 export type RateDialogEvent = 'dialogOpen' | 'rate' | 'no' | 'later';
 
+/** The answers the dialog's buttons give. */
+export type RateDialogChoice = Extract<RateDialogEvent, 'rate' | 'later' | 'no'>;
+
 /** Milliseconds since the epoch, now. */
 export type Clock = () => number;
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DialogRoute, Navigator } from '../navigation/navigator.ts';
 import { NavigatorView, useNavigator } from '../navigation/NavigatorView.tsx';
-import { rateDialogRoute, type RateDialogChoice } from './rateDialogView.tsx';
+import type { RateDialogChoice } from './rateDialog.ts';
+import { rateDialogRoute } from './rateDialogView.tsx';
 
 const MESSAGE = 'If you enjoy this app, would you mind rating it?';
 

@@ -106,17 +106,31 @@ export class PageReadAhead {
    */
   async keepInIdleTime(assetPaths: readonly string[]): Promise<void> {
     for (const assetPath of assetPaths) {
-      const url = this.#urlOf(assetPath);
-      if (!isReadable(assetPath) || this.#kept.has(url)) continue;
+      if (!this.#toKeep(assetPath)) continue;
       await new Promise<void>((resolve) => inIdleTime(resolve));
-      try {
-        const answer = await requestAsset(url, this.fetcher());
-        if (!answer.ok) continue;
-        const contentType = answer.headers.get('Content-Type') ?? '';
-        this.#kept.set(url, { contentType, text: await answer.text() });
-      } catch {
-        // Read at its opening, which reports what fails.
-      }
+      await this.#keep(assetPath);
+    }
+  }
+
+  /** Reads the files at `assetPaths` at once, as `keepInIdleTime` does one by one. */
+  async keepNow(assetPaths: readonly string[]): Promise<void> {
+    const toKeep = [...new Set(assetPaths)].filter((assetPath) => this.#toKeep(assetPath));
+    await Promise.all(toKeep.map((assetPath) => this.#keep(assetPath)));
+  }
+
+  #toKeep(assetPath: string): boolean {
+    return isReadable(assetPath) && !this.#kept.has(this.#urlOf(assetPath));
+  }
+
+  async #keep(assetPath: string): Promise<void> {
+    const url = this.#urlOf(assetPath);
+    try {
+      const answer = await requestAsset(url, this.fetcher());
+      if (!answer.ok) return;
+      const contentType = answer.headers.get('Content-Type') ?? '';
+      this.#kept.set(url, { contentType, text: await answer.text() });
+    } catch {
+      // Read at its opening, which reports what fails.
     }
   }
 

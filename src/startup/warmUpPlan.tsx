@@ -19,6 +19,7 @@ import {
   CustomPageRecord,
   DashboardRecord,
   ScreenDashboardButton,
+  type DashboardTile,
   type ScreenRecord,
 } from '../definition/screenRecords.ts';
 import type { AppTheme } from '../definition/theme/theme.ts';
@@ -28,6 +29,7 @@ import { Navigator } from '../platform/navigation/navigator.ts';
 import { PageReadAhead } from '../platform/webView/webViewReadAhead.ts';
 import { ShellReserve } from '../platform/webView/webViewShell.ts';
 import { NativeAdSlotBuilderProvider } from '../screens/dashboard/NativeAdCardView.tsx';
+import { resolveDashboardTiles } from '../screens/dashboard/resolveDashboardTiles.ts';
 import { loadDrawerPanel } from '../screens/drawer/ScaffoldDrawer.tsx';
 import { PageFrameWarmUp } from '../screens/pageFrame/PageFrameWarmUp.tsx';
 import { screenThemeOf } from '../screens/pageFrame/pageFrameRules.ts';
@@ -89,13 +91,14 @@ export class WarmUpPlan {
     let aside: Root | undefined;
     let cancel = (): void => {};
     // What a tap on the first screen as soon as it is live would wait for comes first: the content pages' code,
-    // which once there makes in the next idle period the frame a page is shown in, and the files of the pages
-    // the first screen's tiles open. The first screen's render comes in the idle time after that. A load that
+    // then, in the next idle period, the frame a page is shown in, and the files of the pages the first screen's
+    // tiles open. The first screen's render comes in the idle time after that. A load that
     // fails here is tried again when the screen opens, a read when its page does.
     void loadContentPageCode()
       .catch(() => undefined)
       .then(() => {
         if (ended) return;
+        ShellReserve.instance.prepareInIdleTime();
         void PageReadAhead.instance.keepNow(tilePages(this.settings));
         cancel = inIdleTime(() => (aside = renderFirstScreenAside(this.settings)));
       });
@@ -159,7 +162,15 @@ function screensShown(settings: AppSettings): ScreenRecord[] {
 function tilePages(settings: AppSettings): string[] {
   const first = screensShown(settings).find((record) => record.route === settings.initialRoute);
   if (!(first instanceof DashboardRecord)) return [];
-  return (first.resolvedTiles ?? []).flatMap((tile) =>
+  let tiles: readonly DashboardTile[];
+  try {
+    // Read ahead while the ads start, before the dashboard has ever rendered.
+    tiles = resolveDashboardTiles(first, settings);
+  } catch {
+    // A tile that names no screen is the dashboard's to report, when it renders.
+    return [];
+  }
+  return tiles.flatMap((tile) =>
     tile instanceof ScreenDashboardButton && tile.target instanceof CustomPageRecord
       ? [tile.target.pageFile]
       : [],

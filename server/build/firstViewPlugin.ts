@@ -20,15 +20,24 @@ export const APP_UI_MODULE = 'src/startup/appUi.tsx';
 /**
  * The page's own starter for the app's script: it runs the script after the first frame has been painted (or
  * after a short wait where no frame comes, as in a page opened in the background). Run at once, the script's
- * evaluation would hold the first paint back until it is done.
+ * evaluation would hold the first paint back until it is done. The UI's chunks, which the script imports as it
+ * runs, are asked for then too, beside it: asked for with the page, their bytes would come before the first
+ * paint's on a slow network. They are listed in the starter's `data-ahead`, space-separated.
  */
-function starter(src: string): string {
-  return `<script>
-(() => {
+function starter(src: string, ahead: readonly string[]): string {
+  return `<script data-ahead="${ahead.join(' ')}">
+((aheadList) => {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    for (const href of aheadList.split(' ').filter(Boolean)) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -37,7 +46,7 @@ function starter(src: string): string {
   };
   requestAnimationFrame(() => setTimeout(start));
   setTimeout(start, 200);
-})();
+})(document.currentScript.dataset.ahead);
 </script>`;
 }
 
@@ -60,12 +69,13 @@ function uiChunks(bundle: Rolldown.OutputBundle, uiModule: string, base: string)
   return [...found].map((fileName) => `${base}${fileName}`);
 }
 
-/** The entry script fetched at once, beside the UI's, and started after the first paint. */
+/** The entry script fetched at once and started after the first paint, the UI's chunks fetched then. */
 function deferEntry(html: string, ui: readonly string[]): string {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];
   if (entry === undefined) throw new Error('index.html has no entry script to start after the first paint');
-  const preloads = [entry, ...ui].map((src) => `<link rel="modulepreload" crossorigin href="${src}">`);
-  return html.replace(ENTRY_SCRIPT, preloads.join('')).replace('</body>', `${starter(entry)}</body>`);
+  return html
+    .replace(ENTRY_SCRIPT, `<link rel="modulepreload" crossorigin href="${entry}">`)
+    .replace('</body>', `${starter(entry, ui)}</body>`);
 }
 
 /** What the app's first-view module offers the build. */

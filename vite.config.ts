@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { addressGuardPlugin } from './server/standIns/addressGuard.ts';
 import { loadBuildSettings } from './server/build/buildSettingsFile.ts';
 import { buildSettingsPlugin } from './server/build/buildSettingsPlugin.ts';
+import { compileWholePlugin } from './server/build/compileWholePlugin.ts';
 import { APP_UI_MODULE, firstViewPlugin } from './server/build/firstViewPlugin.ts';
 import { pageScriptPlugin } from './server/build/pageScriptPlugin.ts';
 import { standInsPlugin } from './server/standIns/standIns.ts';
@@ -13,10 +14,10 @@ const settings = loadBuildSettings();
 // The local run listens where its settings send the crash reports, so the stand-ins answer them.
 const localPort = Number(new URL(settings.crashReport.dsn).port) || 5173;
 
-// The screens' code loads ahead of their opening; marked so, it is compiled whole as it arrives, off the main
-// thread, rather than function by function at their first call, which is in the tap that opens a screen.
-const SCREEN_CODE = /\/src\/(screens|platform\/webView)\//;
-const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+// Code compiled whole as it arrives, off the main thread, rather than function by function at its first call:
+// the start-up's (the entry, the crash-report client, the UI), which runs on the way to the first screen, and
+// the screens', which loads ahead of their opening and would otherwise compile in the tap that opens one.
+const COMPILED_WHOLE = /\/src\/(startup|platform\/crashReporting|screens|platform\/webView)\//;
 
 export default defineConfig({
   // One page at "/": a missing asset must answer 404, not the app, so an asset read can fail as on a phone.
@@ -28,6 +29,7 @@ export default defineConfig({
     firstViewPlugin(settings),
     pageScriptPlugin(resolve(import.meta.dirname, 'src/platform/webView/webViewPageScript.ts')),
     standInsPlugin(settings),
+    compileWholePlugin((chunk) => chunk.moduleIds.some((id) => COMPILED_WHOLE.test(id))),
   ],
   server: { host: '127.0.0.1', port: localPort, strictPort: true },
   preview: { host: '127.0.0.1', port: localPort, strictPort: true },
@@ -46,8 +48,6 @@ export default defineConfig({
             { name: 'first-screen-ui', test: (id) => id.endsWith(`/${APP_UI_MODULE}`) },
           ],
         },
-        postBanner: (chunk) =>
-          !chunk.isEntry && chunk.moduleIds.some((id) => SCREEN_CODE.test(id)) ? COMPILE_WHOLE : '',
       },
     },
   },

@@ -17,7 +17,6 @@ import { buildAppSettings } from '../startup/buildAppSettings.ts';
 import { recordNativeAds, type RequestedAd } from '../testing/adRequests.ts';
 import { AdMobNativeUnit } from '../definition/adUnits.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
-import { nativeAdSlotFor } from './nativeAdSlots.tsx';
 import type { AdMobNativeAd, AdMobNativeAdRequest } from '../platform/adSdks/adMobSdk.ts';
 
 let settings: AppSettings;
@@ -43,9 +42,7 @@ function Slots({ manager, children }: { readonly manager: NativeAdManager; reado
     rebuildSlots = () => setBuilds((builds) => builds + 1);
   }, []);
   return (
-    <NativeAdSlotBuilderProvider
-      builder={(dashboard, onFailed) => nativeAdSlotFor(manager, dashboard, onFailed)}
-    >
+    <NativeAdSlotBuilderProvider builder={(dashboard, onFailed) => manager.buildSlotFor(dashboard, onFailed)}>
       {children}
     </NativeAdSlotBuilderProvider>
   );
@@ -104,7 +101,7 @@ describe('ad cards on the home dashboard', () => {
     showHome({ latencyMs: 0 });
     await waitFor(() => expect(gridItems()).toEqual(homeTiles));
     const shownAds = [...document.querySelectorAll('[data-test-ad]')];
-    const drawn = vi.spyOn(NativeAdManager.prototype, 'unitFor');
+    const drawn = vi.spyOn(NativeAdManager.prototype, 'buildSlotFor');
     act(() => rebuildSlots());
     expect(drawn).toHaveBeenCalledTimes(2);
     expect([...document.querySelectorAll('[data-test-ad]')]).toEqual(shownAds);

@@ -10,7 +10,6 @@ import { ScreenTheme } from '../shell/screenTheme.tsx';
 import { seededRandom } from '../testing/seededRandom.ts';
 import { AdMobNativeUnit } from '../definition/adUnits.ts';
 import { NativeAdManager } from './nativeAdManager.ts';
-import { nativeAdSlotFor } from './nativeAdSlots.tsx';
 
 function dashboardWith(nativeAdSettings: NativeAdSettings | undefined): DashboardRecord {
   return new DashboardRecord({
@@ -30,14 +29,14 @@ function managerOfTwoUnits(): NativeAdManager {
   return manager;
 }
 
-function viewShownBy(slot: ReturnType<typeof nativeAdSlotFor>): string | null {
+function viewShownBy(slot: ReturnType<NativeAdManager['buildSlotFor']>): string | null {
   const { unmount } = render(<ScreenTheme theme={AppDefinition.appTheme}>{slot}</ScreenTheme>);
   const text = screen.queryByText(/^view of/)?.textContent ?? null;
   unmount();
   return text;
 }
 
-describe('nativeAdSlotFor', () => {
+describe('NativeAdManager.buildSlotFor', () => {
   it.each<[string, NativeAdManager, DashboardRecord]>([
     ['without native-ad settings', managerOfTwoUnits(), dashboardWith(undefined)],
     ['without units', new NativeAdManager(), AppDefinition.homeDashboardRecord],
@@ -52,14 +51,14 @@ describe('nativeAdSlotFor', () => {
       dashboardWith(new NativeAdSettings(['AdMobNative'])),
     ],
   ])('answers no slot %s', (_, manager, dashboard) => {
-    expect(nativeAdSlotFor(manager, dashboard, () => {})).toBeUndefined();
+    expect(manager.buildSlotFor(dashboard, () => {})).toBeUndefined();
   });
 
   it('answers a slot over the view of a unit drawn anew on every call, each unit in turn', () => {
     const manager = managerOfTwoUnits();
     const shown = new Set(
       Array.from({ length: 20 }, () =>
-        viewShownBy(nativeAdSlotFor(manager, AppDefinition.homeDashboardRecord, () => {})),
+        viewShownBy(manager.buildSlotFor(AppDefinition.homeDashboardRecord, () => {})),
       ),
     );
     expect(shown).toEqual(new Set(['view of first', 'view of second']));

@@ -1,10 +1,11 @@
 // The app-wide native-ad manager: holds the native units that the dashboards' ad cards draw from, and picks one
-// for each card. The ads start-up fills it before any view exists; the cards' slots are built apart
-// (nativeAdSlots.tsx), with the views.
+// for each card. The ads start-up fills it before any view exists; the slots' views come with the UI, through
+// `adUnitViews`.
 
+import type { ReactNode } from 'react';
 import type { DashboardRecord } from '../definition/screenRecords.ts';
 import { pickUnitOfKinds, type RandomSource } from './adChoice.ts';
-import type { NativeAdUnit } from '../definition/adUnits.ts';
+import { adUnitViews, type NativeAdUnit } from '../definition/adUnits.ts';
 import { Singleton } from '../platform/state/singleton.ts';
 
 export class NativeAdManager {
@@ -22,12 +23,14 @@ export class NativeAdManager {
   constructor(private readonly random: RandomSource = () => Math.random()) {}
 
   /**
-   * The unit whose ad a card on `dashboard` hosts, one of the units the dashboard's native-ad kinds name, drawn
-   * anew on every call; none when the dashboard has no native-ad settings or names no unit.
+   * The ad slot of a card on `dashboard`, hosting an ad of one of the units the dashboard's native-ad kinds
+   * name, drawn anew on every call; none when the dashboard has no native-ad settings or names no unit.
+   * `onFailed` is the card's: its ad failed before it ever loaded.
    */
-  unitFor(dashboard: DashboardRecord): NativeAdUnit | undefined {
+  buildSlotFor(dashboard: DashboardRecord, onFailed: () => void): ReactNode {
     const settings = dashboard.nativeAdSettings;
     if (settings === undefined || this.units.length === 0) return undefined;
-    return pickUnitOfKinds(this.units, settings.kinds, this.random);
+    const unit = pickUnitOfKinds(this.units, settings.kinds, this.random);
+    return unit === undefined ? undefined : adUnitViews.instance.buildNativeAdSlot(unit, onFailed);
   }
 }

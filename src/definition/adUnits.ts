@@ -42,6 +42,8 @@ export interface AdUnitOperations {
 
 /** The views the banner and native units build on screens. */
 export interface AdUnitViews {
+  /** The slot of a dashboard card hosting an ad of `unit`; `onFailed`: its ad failed before it ever loaded. */
+  buildNativeAdSlot(unit: NativeAdUnit, onFailed: () => void): ReactNode;
   buildAdMobBanner(unit: AdMobBannerUnit): ReactNode;
   buildAppLovinBanner(unit: AppLovinBannerUnit): ReactNode;
   buildAdMobNativeAdView(

@@ -14,7 +14,7 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const FIRST_VIEW_MODULE = '/src/startup/firstView.tsx';
 
-/** The start-up's UI: it goes in a chunk of its own (see vite.config.ts), which the page fetches with the entry. */
+/** The start-up's UI: a chunk of its own (see vite.config.ts), which the page's starter asks for beside the entry. */
 export const APP_UI_MODULE = 'src/startup/appUi.tsx';
 
 /**
@@ -52,7 +52,7 @@ function starter(src: string, ahead: readonly string[]): string {
 
 /**
  * The chunk of the start-up's UI and those it imports, by their addresses: the entry imports the UI only when
- * it runs, and the page fetches them beforehand, beside the entry.
+ * it runs, and the page's starter asks for them as it starts the entry.
  */
 function uiChunks(bundle: Rolldown.OutputBundle, uiModule: string, base: string): string[] {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');

@@ -92,8 +92,8 @@ export class WarmUpPlan {
     let cancel = (): void => {};
     // What a tap on the first screen as soon as it is live would wait for comes first: the content pages' code,
     // then, in the next idle period, the frame a page is shown in, and the files of the pages the first screen's
-    // tiles open. The first screen's render comes in the idle time after that. A load that
-    // fails here is tried again when the screen opens, a read when its page does.
+    // tiles open. The first screen's render comes in the idle time after that. A load that fails here is tried
+    // again when the screen opens, a read when its page does.
     void loadContentPageCode()
       .catch(() => undefined)
       .then(() => {
